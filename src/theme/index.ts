@@ -1,0 +1,5 @@
+export { colors } from './colors';
+export { dimensions } from './dimensions';
+export { fontSizes } from './fontSizes';
+export { Images } from './Images';
+export { WindowMetrics } from './WindowMetrics';
