@@ -1,0 +1,15 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stand-in until the real CodeDetails screen lands: an empty view naming its route. */
+export function CodeDetailsScreen() {
+  return (
+    <View style={styles.container}>
+      <Text>CodeDetails</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
