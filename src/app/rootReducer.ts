@@ -1,0 +1,20 @@
+import { combineReducers } from 'redux';
+import { all, fork } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { codeReducers, codeSagas } from '../state/code';
+import { uiStateReducer } from '../state/dialogs';
+import { userReducers, userSagas } from '../state/user';
+
+export const rootReducer = combineReducers({
+  user: userReducers,
+  uiState: uiStateReducer,
+  codeState: codeReducers,
+});
+
+type Watcher = () => SagaIterator;
+
+/** Starts every watcher, the code lookup's first, each as its own task. */
+export function* rootSaga(): SagaIterator {
+  const watchers: Watcher[] = [...Object.values(codeSagas), ...Object.values(userSagas)];
+  yield all(watchers.map((watcher) => fork(watcher)));
+}

@@ -1,0 +1,84 @@
+import type { AppNavigation } from '../../app/navigation/types';
+
+/**
+ * The `user` slice. Fields holding back-end answers are untrusted JSON (read them with the
+ * accessors of src/api/json.ts); '' means "nothing yet".
+ */
+export type UserState = {
+  historyShop: unknown[];
+  profile: unknown;
+  dataOTP: unknown;
+  checkTokenOTP: unknown;
+  isShowUseLink: boolean;
+  errMsgEditPass: string;
+  errMsgSDT: string;
+  dataImageHoaDon: unknown;
+  editPass: unknown;
+  isRefreshing: boolean;
+  isStopLoadHistory: boolean;
+  listCode: unknown;
+  countHistory: unknown;
+  countTotalHistoryPartner: unknown;
+  isRFHistory: boolean;
+};
+
+export const initialUserState: UserState = {
+  historyShop: [],
+  profile: '',
+  dataOTP: '',
+  checkTokenOTP: '',
+  isShowUseLink: false,
+  errMsgEditPass: '',
+  errMsgSDT: '',
+  dataImageHoaDon: undefined,
+  editPass: '',
+  isRefreshing: true,
+  isStopLoadHistory: false,
+  listCode: '',
+  countHistory: '',
+  countTotalHistoryPartner: '',
+  isRFHistory: false,
+};
+
+/** The navigation object of the screen that dispatched an action; the effect navigates through it. */
+export type Success = AppNavigation;
+
+export type LoginPayload = { username: string; password: string; success: Success };
+export type RefreshTokenPayload = { token: string; success: Success };
+export type EditPassPayload = { oldPassword: string; newPassword: string; success: Success };
+
+/** A request for one page of the history list. */
+export type HistoryRequest = {
+  skip: number;
+  limit: number;
+  listShop?: boolean;
+  listPartner?: boolean;
+  status?: unknown;
+  date?: boolean;
+  fromDate?: string;
+  toDate?: string;
+  reset?: boolean;
+  onRefresh?: boolean;
+};
+
+export type CountTotalPartnerPayload = { isTotalCount?: boolean; onRefresh?: boolean };
+export type ListCodePayload = {
+  skip: number;
+  limit: number;
+  sort?: unknown;
+  listShop?: boolean;
+  listPartner?: boolean;
+};
+export type PictureInput = { path: string; mime: string };
+export type UpImagePayload = { image: PictureInput };
+export type ConfirmHoaDonPayload = {
+  code: string;
+  billAmount: string;
+  receipt: null;
+  receiptImage: string | null;
+  success: Success;
+};
+export type CodePayload = { code: string };
+export type CheckPhonePayload = { phone: string; totalBill: string; codeBill: string };
+export type SenOtpPayload = { phone: string };
+export type CheckOtpPayload = { id: unknown; otp: string };
