@@ -1,0 +1,71 @@
+import {
+  checkOTP_G,
+  checkOtpToken,
+  editpass_Get,
+  login,
+  refreshToken,
+  sen_OTP,
+  upImage,
+} from './accountOperations';
+import {
+  check_Phone,
+  checkOutCode,
+  confrimHoa_Don,
+  get_List_Promotion,
+  getCodeInfo,
+  getlistcode,
+  history,
+} from './codeOperations';
+import { setAuthToken } from './httpClient';
+
+export type { PictureRecord } from './PictureRecord';
+export type { FailedResponse } from './sendRequest';
+export type {
+  CheckOtpArgs,
+  EditPasswordArgs,
+  LoginArgs,
+  SendOtpArgs,
+  UploadImageArgs,
+} from './accountOperations';
+export type { CheckPhoneArgs, CodeArgs, ConfirmInvoiceArgs, HistoryArgs, ListCodeArgs } from './codeOperations';
+
+export {
+  setAuthToken,
+  login,
+  refreshToken,
+  editpass_Get,
+  sen_OTP,
+  checkOTP_G,
+  checkOtpToken,
+  upImage,
+  getCodeInfo,
+  history,
+  confrimHoa_Don,
+  checkOutCode,
+  check_Phone,
+  get_List_Promotion,
+  getlistcode,
+};
+
+/**
+ * The app's only way to its back-ends. Every operation is asynchronous and never throws: it completes with
+ * the answer's body, with nothing on failure, or, for `editpass_Get` and `sen_OTP`, with `{ status, data }`
+ * when the back-end answered with an HTTP failure.
+ */
+export const BackendApi = {
+  setAuthToken,
+  login,
+  refreshToken,
+  editpass_Get,
+  sen_OTP,
+  checkOTP_G,
+  checkOtpToken,
+  upImage,
+  getCodeInfo,
+  history,
+  confrimHoa_Don,
+  checkOutCode,
+  check_Phone,
+  get_List_Promotion,
+  getlistcode,
+};

@@ -1,0 +1,70 @@
+import { isAxiosError, type AxiosRequestConfig } from 'axios';
+
+import { DialogService } from '../state/dialogs/DialogService';
+import { httpClient } from './httpClient';
+import { asNonEmptyText, field } from './json';
+
+/**
+ * What an operation does when its request fails:
+ * - common: an answer outside 200-299 shows the back-end's `msg` (or the general text) in a message box;
+ * - silent: shows nothing;
+ * - returnsResponse: hands such an answer back as `{ status, data }`.
+ * Without an answer (no network, refused, reset, not sent) every kind shows nothing and completes with nothing.
+ */
+export type ErrorPathKind = 'common' | 'silent' | 'returnsResponse';
+
+/** The result of a "returns response" operation whose answer was an HTTP failure. */
+export type FailedResponse = { status: number; data: unknown };
+
+export const GENERAL_ERROR_TEXT = 'Lỗi hệ thống.Vui lòng thử lại sau';
+
+/** The message box text for a failed answer: its `msg` when that is a non-empty text. */
+export function commonErrorText(body: unknown): string {
+  return asNonEmptyText(field(body, 'msg')) ?? GENERAL_ERROR_TEXT;
+}
+
+function failedResponseOf(error: unknown): FailedResponse | undefined {
+  if (!isAxiosError(error) || !error.response) return undefined;
+  return { status: error.response.status, data: error.response.data };
+}
+
+function handleFailure(kind: ErrorPathKind, error: unknown): FailedResponse | undefined {
+  const failed = failedResponseOf(error);
+  if (!failed) return undefined;
+  if (kind === 'returnsResponse') return failed;
+  if (kind === 'common') DialogService.showMessage(commonErrorText(failed.data));
+  return undefined;
+}
+
+/**
+ * Sends one request with the shared client and completes with the answer's body (unchanged) on 200-299,
+ * or as the error path says otherwise. Never throws.
+ */
+export async function sendRequest(kind: ErrorPathKind, config: AxiosRequestConfig): Promise<unknown> {
+  try {
+    const response = await httpClient.request({ method: 'POST', ...config });
+    return response.data;
+  } catch (error) {
+    try {
+      return handleFailure(kind, error);
+    } catch {
+      // Reporting a failure must not turn it into a thrown error.
+      return undefined;
+    }
+  }
+}
+
+/** POSTs a JSON body to a path of the endpoint table. */
+export function postJson(
+  kind: ErrorPathKind,
+  path: string,
+  body: Record<string, unknown>,
+  options: { baseURL?: string } = {},
+): Promise<unknown> {
+  return sendRequest(kind, {
+    url: path,
+    data: body,
+    headers: { 'Content-Type': 'application/json' },
+    ...options,
+  });
+}
