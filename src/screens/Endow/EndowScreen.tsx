@@ -1,15 +1,56 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Image, Text, View } from 'react-native';
+import { commonHeaderOptions } from '../../components/headerOptions';
+import { Images } from '../../theme';
+import { FilledButton } from '../shared/FilledButton';
+import { FormBackground } from '../shared/FormBackground';
+import { formStyles } from '../shared/formStyles';
+import { IconTextField } from '../shared/IconTextField';
+import { useCommonHeader } from '../shared/useCommonHeader';
+import { styles } from './styles';
 
-/** Stand-in until the real Endow screen lands: an empty view naming its route. */
+const TITLE = 'Xác thực mã ưu đãi';
+
+export const endowOptions = commonHeaderOptions(TITLE);
+
+/** A layout-only promotion-code form: it keeps what is typed, and its buttons do nothing yet. */
 export function EndowScreen() {
+  useCommonHeader(TITLE);
+  const [promotionCode, setPromotionCode] = useState('');
+  const [invoiceTotal, setInvoiceTotal] = useState('');
+
   return (
-    <View style={styles.container}>
-      <Text>Endow</Text>
-    </View>
+    <FormBackground>
+      <View style={formStyles.card}>
+        <View style={formStyles.row}>
+          <IconTextField
+            icon="barcode"
+            placeholder="Nhập mã ưu đãi"
+            value={promotionCode}
+            onChangeText={setPromotionCode}
+            style={formStyles.halfField}
+          />
+          <Text style={formStyles.orText}>Hoặc</Text>
+          <FilledButton label="Quét mã" />
+        </View>
+        <IconTextField
+          icon="wallet"
+          placeholder="Tổng hóa đơn (VND)(nếu có)"
+          value={invoiceTotal}
+          onChangeText={setInvoiceTotal}
+          style={formStyles.fullRow}
+        />
+        <View style={styles.divider} />
+        <View style={styles.photoRow}>
+          <View style={styles.half}>
+            <Image source={Images.IMGDEFAUL} style={styles.photo} resizeMode="cover" />
+          </View>
+          <View style={[styles.half, styles.photoButtonBox]}>
+            <FilledButton label="Chụp ảnh hóa đơn" />
+          </View>
+        </View>
+      </View>
+      <FilledButton label="Xác thực" style={formStyles.wideButton} />
+    </FormBackground>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

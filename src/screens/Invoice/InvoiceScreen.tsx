@@ -1,15 +1,48 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { StatusBar, Text, View } from 'react-native';
+import { useAppDispatch } from '../../app/hooks';
+import { commonHeaderOptions } from '../../components/headerOptions';
+import { userActions } from '../../state/user';
+import { colors } from '../../theme';
+import { FilledButton } from '../shared/FilledButton';
+import { FormBackground } from '../shared/FormBackground';
+import { formStyles } from '../shared/formStyles';
+import { IconTextField } from '../shared/IconTextField';
+import { useCommonHeader } from '../shared/useCommonHeader';
+import { useScanHandBack } from '../shared/useScanHandBack';
 
-/** Stand-in until the real Invoice screen lands: an empty view naming its route. */
+const TITLE = 'Xác thực mã hóa đơn';
+
+export const invoiceOptions = commonHeaderOptions(TITLE);
+
+/** Checks an invoice code, typed or scanned, with the back-end; the answer shows in the message box. */
 export function InvoiceScreen() {
+  useCommonHeader(TITLE);
+  const dispatch = useAppDispatch();
+  const [code, setCode] = useState('');
+  const openScanner = useScanHandBack(setCode);
+
   return (
-    <View style={styles.container}>
-      <Text>Invoice</Text>
-    </View>
+    <FormBackground>
+      <StatusBar backgroundColor={colors.PRIMARY} barStyle="light-content" />
+      <View style={formStyles.card}>
+        <View style={formStyles.row}>
+          <IconTextField
+            icon="contact"
+            placeholder="Nhập mã hóa đơn"
+            value={code}
+            onChangeText={setCode}
+            style={formStyles.halfField}
+          />
+          <Text style={formStyles.orText}>Hoặc</Text>
+          <FilledButton label="Quét QR" onPress={openScanner} />
+        </View>
+      </View>
+      <FilledButton
+        label="Kiểm tra"
+        style={formStyles.wideButton}
+        onPress={() => dispatch(userActions.checkoutOrderCode({ code }))}
+      />
+    </FormBackground>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,21 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { asText, field } from '../../api/json';
+import type { RootStackParamList, ScanSelection } from '../../app/navigation/types';
+
+/**
+ * Opens the scanner in hand-back mode; the scanned text is handed to `onText`.
+ * A selection without a text (a malformed hand-back) changes nothing.
+ */
+export function useScanHandBack(onText: (text: string) => void) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return useCallback(() => {
+    navigation.navigate('QRScan', {
+      back: true,
+      onSelect: (selection: ScanSelection) => {
+        const text = asText(field(selection, 'selected'));
+        if (text !== undefined) onText(text);
+      },
+    });
+  }, [navigation, onText]);
+}
