@@ -1,15 +1,77 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { displayText, field, isRecord } from '../../api/json';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { commonHeaderOptions } from '../../components/headerOptions';
+import { userActions } from '../../state/user';
+import { FormBackground } from '../shared/FormBackground';
+import { useCommonHeader } from '../shared/useCommonHeader';
+import { LinkedAccountCard } from './LinkedAccountCard';
+import { LinkForm } from './LinkForm';
+import { OtpPopup } from './OtpPopup';
+import { useNewOtpAnswer } from './useNewOtpAnswer';
 
-/** Stand-in until the real EditUserLink screen lands: an empty view naming its route. */
-export function EditUserLinkScreen() {
-  return (
-    <View style={styles.container}>
-      <Text>EditUserLink</Text>
-    </View>
-  );
+const TITLE = 'Thay đổi tài khoản liên kết';
+
+export const editUserLinkOptions = commonHeaderOptions(TITLE);
+
+function isSignedIn(profile: unknown): boolean {
+  if (isRecord(profile)) return Object.keys(profile).length > 0;
+  return profile !== undefined && profile !== null && profile !== '';
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+/** Shows the linked account and links a points-card member by a one-time code sent to the phone. */
+export function EditUserLinkScreen() {
+  useCommonHeader(TITLE);
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector((state) => state.user.profile);
+  const dataOTP = useAppSelector((state) => state.user.dataOTP);
+  const checkTokenOTP = useAppSelector((state) => state.user.checkTokenOTP);
+  const isShowUseLink = useAppSelector((state) => state.user.isShowUseLink);
+  const errMsgSDT = useAppSelector((state) => state.user.errMsgSDT);
+
+  const [SDT, setSDT] = useState('');
+  const [OTPCheck, setOTPCheck] = useState('');
+  const [popup, setPopup] = useState(false);
+  const [card, setCard] = useState(() => isSignedIn(profile));
+
+  useNewOtpAnswer(
+    dataOTP,
+    useCallback(() => setPopup(true), []),
+  );
+
+  // The typed code is dropped as soon as the popup closes, whichever way it closes.
+  const closePopup = () => {
+    setOTPCheck('');
+    setPopup(false);
+  };
+
+  const confirmOtp = () => {
+    if (OTPCheck !== '') {
+      dispatch(userActions.checkOTP({ id: field(dataOTP, 'otpId'), otp: OTPCheck }));
+    }
+    closePopup();
+  };
+
+  return (
+    <FormBackground>
+      {isShowUseLink === true || card ? (
+        <LinkedAccountCard profile={profile} checkTokenOTP={checkTokenOTP} onChangeLink={() => setCard((shown) => !shown)} />
+      ) : (
+        <LinkForm
+          phone={SDT}
+          onChangePhone={setSDT}
+          errorText={displayText(errMsgSDT)}
+          onSend={() => dispatch(userActions.senOTP({ phone: SDT }))}
+        />
+      )}
+      <OtpPopup
+        visible={popup}
+        phone={SDT}
+        otp={OTPCheck}
+        onChangeOtp={setOTPCheck}
+        onConfirm={confirmOtp}
+        onClose={closePopup}
+      />
+    </FormBackground>
+  );
+}
