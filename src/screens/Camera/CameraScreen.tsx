@@ -1,15 +1,40 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCameraPermissions } from 'expo-camera';
+import React, { useState } from 'react';
+import { View } from 'react-native';
+import { useAppDispatch } from '../../app/hooks';
+import { commonHeaderOptions } from '../../components/headerOptions';
+import { userActions } from '../../state/user';
+import { useCommonHeader } from '../shared/useCommonHeader';
+import { ApprovalView } from './ApprovalView';
+import { CameraAccessNotice } from './CameraAccessNotice';
+import { CaptureView } from './CaptureView';
+import { styles } from './styles';
 
-/** Stand-in until the real Camera screen lands: an empty view naming its route. */
+const TITLE = 'Camera';
+
+export const cameraOptions = commonHeaderOptions(TITLE);
+
+// The camera writes JPEG files, so the upload can name the type without reading the file.
+const CAMERA_MIME = 'image/jpeg';
+
+/** Photographs an invoice with the back camera, shows it for approval and uploads the approved photo. */
 export function CameraScreen() {
-  return (
-    <View style={styles.container}>
-      <Text>Camera</Text>
-    </View>
-  );
-}
+  useCommonHeader(TITLE);
+  const dispatch = useAppDispatch();
+  const [permission, requestPermission] = useCameraPermissions({ request: true });
+  const [image, setImage] = useState('');
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+  const approve = () => dispatch(userActions.upImage({ image: { path: image, mime: CAMERA_MIME } }));
+
+  let content: React.ReactNode = null;
+  if (image !== '') {
+    content = <ApprovalView uri={image} onRetake={() => setImage('')} onApprove={approve} />;
+  } else if (permission?.granted) {
+    content = <CaptureView onPicture={setImage} />;
+  } else if (permission) {
+    content = (
+      <CameraAccessNotice canAskAgain={permission.canAskAgain} onAskAgain={() => void requestPermission()} />
+    );
+  }
+  return <View style={styles.screen}>{content}</View>;
+}

@@ -1,0 +1,24 @@
+import React from 'react';
+import { Image, View } from 'react-native';
+import { colors } from '../../theme';
+import { FilledButton } from '../shared/FilledButton';
+import { styles } from './styles';
+
+type Props = {
+  uri: string;
+  onRetake: () => void;
+  onApprove: () => void;
+};
+
+/** The photograph just taken, shown whole for approval. */
+export function ApprovalView({ uri, onRetake, onApprove }: Props) {
+  return (
+    <View style={styles.approval}>
+      <Image source={{ uri }} style={styles.photo} resizeMode="contain" testID="camera-photo" />
+      <View style={styles.approvalButtons}>
+        <FilledButton label="Chụp lại" color={colors.PRIMARY} onPress={onRetake} style={styles.approvalButton} />
+        <FilledButton label="Xác nhận" color={colors.PRIMARY} onPress={onApprove} style={styles.approvalButton} />
+      </View>
+    </View>
+  );
+}
