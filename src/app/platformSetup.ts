@@ -1,0 +1,3 @@
+// Runs before anything else in the entry. Phones need no set-up; the browser build's twin
+// (platformSetup.web.ts) configures what the browser lacks.
+export {};

@@ -1,0 +1,55 @@
+import React, { useCallback } from 'react';
+import { Text, View } from 'react-native';
+import { useAppSelector } from '../app/hooks';
+import { DialogService, type DialogCallback } from '../state/dialogs';
+import { DialogButton } from './dialogParts/DialogButton';
+import { dialogStyles } from './dialogParts/dialogStyles';
+import { useBackPressWhileVisible } from './dialogParts/useBackPressWhileVisible';
+
+const takeTouch = () => true;
+
+/** Full Unicode capitals ("Đóng" becomes "ĐÓNG"); an empty label gives the default. */
+function buttonLabel(label: string, fallback: string): string {
+  return label ? label.toUpperCase() : fallback;
+}
+
+/** Hidden first, so that a callback raising a new dialog leaves that dialog visible. */
+function closeThenRun(callback: DialogCallback) {
+  DialogService.hideConfirm();
+  if (typeof callback === 'function') callback();
+}
+
+/** The global confirmation box: cancel on the left, OK on the right; the back button only closes it. */
+export function ConfirmBox() {
+  const visible = useAppSelector((state) => state.uiState.showConfirmBox);
+  const content = useAppSelector((state) => state.uiState.contentConf);
+  const title = useAppSelector((state) => state.uiState.titleConf);
+  const onCancel = useAppSelector((state) => state.uiState.btnHuy);
+  const onOk = useAppSelector((state) => state.uiState.btnOK);
+  const cancelLabel = useAppSelector((state) => state.uiState.titlebntHuy);
+  const okLabel = useAppSelector((state) => state.uiState.titlebntOK);
+
+  const handleBackPress = useCallback(() => {
+    DialogService.hideConfirm();
+    return true;
+  }, []);
+  useBackPressWhileVisible(visible, handleBackPress);
+
+  if (!visible) return null;
+  return (
+    <View
+      testID="confirm-box"
+      style={[dialogStyles.layer, dialogStyles.boxScrim]}
+      onStartShouldSetResponder={takeTouch}
+    >
+      <View style={[dialogStyles.box, dialogStyles.confirmBox]}>
+        <Text style={dialogStyles.title}>{title}</Text>
+        <Text style={dialogStyles.body}>{content}</Text>
+        <View style={dialogStyles.buttonRow}>
+          <DialogButton label={buttonLabel(cancelLabel, 'TỪ CHỐI')} onPress={() => closeThenRun(onCancel)} />
+          <DialogButton label={buttonLabel(okLabel, 'ĐỒNG Ý')} onPress={() => closeThenRun(onOk)} />
+        </View>
+      </View>
+    </View>
+  );
+}

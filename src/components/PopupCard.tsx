@@ -1,0 +1,58 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../theme/colors';
+import { WindowMetrics } from '../theme/WindowMetrics';
+import { AppIcon } from './AppIcon';
+import { ModalScrim } from './ModalScrim';
+
+export type PopupCardProps = {
+  title?: string;
+  visible: boolean;
+  /** Its `onPress` runs when the close icon is pressed; the screen then hides the card. */
+  close?: { onPress?: () => void };
+  card?: React.ReactNode;
+};
+
+/** The app's popup: a white card over the modal scrim, with a title row and a close icon. */
+export function PopupCard({ title, visible, close, card }: PopupCardProps) {
+  return (
+    <ModalScrim visible={visible}>
+      <View style={styles.card}>
+        <View style={styles.titleRow}>
+          {title ? <Text style={styles.title}>{title}</Text> : <View style={styles.titleSpace} />}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Đóng"
+            hitSlop={10}
+            onPress={() => close?.onPress?.()}
+          >
+            <AppIcon name="close" size={26} color={colors.PRIMARY_DARK} />
+          </Pressable>
+        </View>
+        {card}
+      </View>
+    </ModalScrim>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: WindowMetrics.window.width * 0.9,
+    backgroundColor: colors.WHITE,
+    borderRadius: 10,
+    padding: 16,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  title: {
+    flex: 1,
+    fontSize: 20,
+    fontWeight: '500',
+    color: colors.PRIMARY_DARK,
+  },
+  titleSpace: { flex: 1 },
+});

@@ -1,0 +1,85 @@
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../theme/colors';
+import { WindowMetrics } from '../../theme/WindowMetrics';
+import { closeAlert, currentAlert, raiseAlert, subscribeToAlerts, type AlertRequest } from './alertSlot';
+import type { AlertButton, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
+
+/** The browser's alert: react-native-web's own does nothing, so the AlertHost draws a modal dialog. */
+export const PlatformAlert = {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+    raiseAlert(title, message, buttons, options);
+  },
+};
+
+function pressButton(request: AlertRequest, button: AlertButton) {
+  // Closed first, so that an alert raised by the button's handler stays visible.
+  if (closeAlert(request.id)) button.onPress?.(undefined);
+}
+
+function dismiss(request: AlertRequest) {
+  if (request.cancelable && closeAlert(request.id)) request.onDismiss?.();
+}
+
+/** Draws the alert raised last, above everything, until one of its buttons is pressed. */
+export function AlertHost() {
+  const request = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
+  if (request === null) return null;
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => dismiss(request)}>
+      <View style={styles.scrim}>
+        <Pressable
+          testID="alert-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={() => dismiss(request)}
+          accessible={false}
+        />
+        <View role="alertdialog" aria-modal aria-label={request.title} style={styles.box}>
+          {request.title !== '' && <Text style={styles.title}>{request.title}</Text>}
+          {request.message !== '' && <Text style={styles.message}>{request.message}</Text>}
+          <View style={styles.buttonRow}>
+            {request.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text ?? ''}`}
+                role="button"
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => pressButton(request, button)}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  box: {
+    width: Math.min(WindowMetrics.window.width * 0.85, 420),
+    backgroundColor: colors.WHITE,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.DARK_GRAY, marginBottom: 12 },
+  message: { fontSize: 16, lineHeight: 22, color: '#555555', marginBottom: 8 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 14, fontWeight: 'bold', color: colors.PRIMARY },
+  destructive: { color: colors.ERROR },
+});

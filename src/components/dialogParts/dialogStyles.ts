@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+import { colors } from '../../theme/colors';
+import { WindowMetrics } from '../../theme/WindowMetrics';
+
+const { width, height } = WindowMetrics.window;
+
+/** Shared look of the global dialogs: a window-sized scrim layer and a white box centred in it. */
+export const dialogStyles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width,
+    height,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingScrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  boxScrim: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  loadingBox: {
+    backgroundColor: colors.WHITE,
+    borderRadius: 10,
+    padding: 20,
+  },
+  box: {
+    backgroundColor: colors.WHITE,
+    borderRadius: 6,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+  messageBox: { minWidth: width * 0.75, maxWidth: width * 0.8 },
+  confirmBox: { minWidth: width * 0.7, maxWidth: width * 0.8 },
+  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 10 },
+  body: { fontSize: 16, lineHeight: 20, color: '#555555' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+});

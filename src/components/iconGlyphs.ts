@@ -1,0 +1,51 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+export type IconFamily = 'Ionicons' | 'FontAwesome';
+export type ResolvedGlyph = { family: IconFamily; glyph: string };
+
+const glyphMaps: Record<IconFamily, Record<string, number | string>> = {
+  Ionicons: Ionicons.glyphMap,
+  FontAwesome: FontAwesome.glyphMap,
+};
+
+/**
+ * The app's glyph names, some from an older icon-set release, mapped to today's glyphs.
+ * "user" and "key" are drawn from a second font, as the sign-in fields were designed with it.
+ */
+export const appGlyphs: Readonly<Record<string, ResolvedGlyph>> = {
+  'checkmark-circle-outline': { family: 'Ionicons', glyph: 'checkmark-circle-outline' },
+  wallet: { family: 'Ionicons', glyph: 'wallet' },
+  contact: { family: 'Ionicons', glyph: 'person-circle' },
+  'qr-scanner': { family: 'Ionicons', glyph: 'qr-code-outline' },
+  'ios-funnel': { family: 'Ionicons', glyph: 'funnel' },
+  close: { family: 'Ionicons', glyph: 'close' },
+  user: { family: 'FontAwesome', glyph: 'user' },
+  key: { family: 'FontAwesome', glyph: 'key' },
+  camera: { family: 'Ionicons', glyph: 'camera' },
+  'arrow-forward': { family: 'Ionicons', glyph: 'arrow-forward' },
+  create: { family: 'Ionicons', glyph: 'create' },
+  'log-out': { family: 'Ionicons', glyph: 'log-out' },
+  barcode: { family: 'Ionicons', glyph: 'barcode' },
+  call: { family: 'Ionicons', glyph: 'call' },
+};
+
+/** Drawn for a name no font knows, so a wrong name shows as a visible mark, never an empty box. */
+export const fallbackGlyph: ResolvedGlyph = { family: 'Ionicons', glyph: 'help-circle-outline' };
+
+export function hasGlyph(family: IconFamily, glyph: string): boolean {
+  return Object.prototype.hasOwnProperty.call(glyphMaps[family], glyph);
+}
+
+/**
+ * Finds the glyph for a name: the app's own table first, then today's Ionicons name, then the
+ * Ionicons name without an old platform prefix ("ios-", "md-"), then FontAwesome, then the fallback.
+ */
+export function resolveGlyph(name: string): ResolvedGlyph {
+  if (Object.prototype.hasOwnProperty.call(appGlyphs, name)) return appGlyphs[name];
+  if (hasGlyph('Ionicons', name)) return { family: 'Ionicons', glyph: name };
+  const unprefixed = name.replace(/^(ios|md)-/, '');
+  if (hasGlyph('Ionicons', unprefixed)) return { family: 'Ionicons', glyph: unprefixed };
+  if (hasGlyph('FontAwesome', name)) return { family: 'FontAwesome', glyph: name };
+  return fallbackGlyph;
+}

@@ -1,0 +1,11 @@
+export { AppIcon, type AppIconProps } from './AppIcon';
+export { LayoutBox, type LayoutBoxProps } from './LayoutBox';
+export { ModalScrim, type ModalScrimProps } from './ModalScrim';
+export { PopupCard, type PopupCardProps } from './PopupCard';
+export { KeyboardSpacer, type KeyboardSpacerProps } from './KeyboardSpacer';
+export { OverlayHost } from './OverlayHost';
+export { LoadingOverlay } from './LoadingOverlay';
+export { MessageBox } from './MessageBox';
+export { ConfirmBox } from './ConfirmBox';
+export { commonHeaderOptions } from './headerOptions';
+export { PlatformAlert, AlertHost, type AlertButton, type AlertOptions } from './alert/PlatformAlert';
