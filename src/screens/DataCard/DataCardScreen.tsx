@@ -1,15 +1,151 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import MaskInput from 'react-native-mask-input';
+import type { PictureRecord } from '../../api/BackendApi';
+import { asNonEmptyText, field } from '../../api/json';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { AppNavigation } from '../../app/navigation/types';
+import { PlatformAlert } from '../../components/alert/PlatformAlert';
+import { AppIcon } from '../../components/AppIcon';
+import { takeInvoicePhoto } from '../../components/camera/takeInvoicePhoto';
+import { KeyboardSpacer } from '../../components/KeyboardSpacer';
+import { userActions } from '../../state/user';
+import { userKind } from '../../state/user/userKind';
+import { colors } from '../../theme';
+import { dataCardOptions } from './dataCardOptions';
+import { invoiceTotalMask, totalDigits } from './invoiceTotalMask';
+import { readPromotionCard } from './promotionCard';
+import { styles } from './styles';
 
-/** Stand-in until the real DataCard screen lands: an empty view naming its route. */
+const captureRefusedText =
+  'Ứng dụng chưa được phép dùng camera nên không chụp được ảnh hoá đơn. Hãy cho phép ứng dụng dùng camera trong phần cài đặt của máy rồi thử lại.';
+const captureFailedText = 'Không chụp được ảnh hoá đơn. Vui lòng thử lại.';
+
+/** The looked-up promotion; while the code is unused, the invoice total, photo and confirmation. */
 export function DataCardScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const infoShop = useAppSelector((state) => state.codeState.infoShop);
+  const profile = useAppSelector((state) => state.user.profile);
+  const dataImageHoaDon = useAppSelector((state) => state.user.dataImageHoaDon);
+  const card = useMemo(() => readPromotionCard(infoShop), [infoShop]);
+  const [total, setTotal] = useState('');
+  const [photo, setPhoto] = useState<PictureRecord | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(dataCardOptions);
+  }, [navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // A new card never sends the photo uploaded for an earlier one.
+    dispatch(userActions.resetImage());
+    return () => {
+      mounted.current = false;
+    };
+  }, [dispatch]);
+
+  const takePhoto = async () => {
+    const capture = await takeInvoicePhoto();
+    // A picture that comes back after the card was left belongs to no card.
+    if (!mounted.current) return;
+    if (capture.kind === 'taken') {
+      setPhoto(capture.picture);
+      dispatch(userActions.upImage({ image: capture.picture }));
+    } else if (capture.kind === 'refused') {
+      PlatformAlert.alert('Thông báo', captureRefusedText, [{ text: 'OK' }]);
+    } else if (capture.kind === 'failed') {
+      PlatformAlert.alert('Thông báo', captureFailedText, [{ text: 'OK' }]);
+    }
+  };
+
+  const confirm = () => {
+    if (total === '') {
+      PlatformAlert.alert('Thông báo', 'Bạn phải nhập tổng hoá đơn !', [{ text: 'OK' }], { cancelable: false });
+      return;
+    }
+    if (userKind(profile) === 'none') return;
+    dispatch(
+      userActions.confirmHoaDon({
+        code: card.code,
+        billAmount: totalDigits(total),
+        receipt: null,
+        receiptImage: asNonEmptyText(field(dataImageHoaDon, 'url')) ?? null,
+        success: navigation,
+      }),
+    );
+  };
+
   return (
-    <View style={styles.container}>
-      <Text>DataCard</Text>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {card.pictureUrl ? (
+        <Image source={{ uri: card.pictureUrl }} style={styles.picture} resizeMode="cover" />
+      ) : null}
+      <Text style={styles.line}>
+        <Text style={styles.label}>* Mã: </Text>
+        {card.code}
+      </Text>
+      <Text style={styles.line}>
+        <Text style={styles.label}>* Tên: </Text>
+        {card.name}
+      </Text>
+      <Text style={styles.line}>
+        <Text style={styles.label}>* Chi tiết: </Text>
+        {'\n'}
+        {card.description}
+      </Text>
+      <Text style={styles.line}>
+        <Text style={styles.label}>* Ngày hết hạn:</Text> {card.endDate}
+      </Text>
+      {card.redeemable ? (
+        <View>
+          <Text style={styles.formLabel}>Tổng hoá đơn:</Text>
+          <MaskInput
+            accessibilityLabel="Tổng hoá đơn"
+            style={styles.totalInput}
+            placeholder="Tổng hoá đơn"
+            placeholderTextColor={colors.GRAY}
+            keyboardType="numeric"
+            mask={invoiceTotalMask}
+            value={total}
+            onChangeText={(masked) => setTotal(masked)}
+          />
+          <Text style={styles.formLabel}>Chụp ảnh hoá đơn:</Text>
+          {photo ? (
+            <View style={styles.photoRow}>
+              <Image
+                source={{ uri: photo.path }}
+                style={styles.photo}
+                resizeMode="cover"
+                accessibilityLabel="Ảnh hoá đơn"
+              />
+              <Pressable accessibilityRole="button" style={styles.cancelPhoto} onPress={() => setPhoto(undefined)}>
+                <Text style={styles.cancelPhotoText}>Huỷ</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Chụp ảnh hoá đơn"
+              style={styles.cameraButton}
+              onPress={() => void takePhoto()}
+            >
+              <AppIcon name="camera" size={40} color={colors.PRIMARY_DARK} />
+            </Pressable>
+          )}
+          <Pressable accessibilityRole="button" style={styles.confirmButton} onPress={confirm}>
+            <Text style={styles.confirmText}>Xác nhận</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View>
+          <Text style={styles.usedLine}>Mã ưu đãi đã được sử dụng</Text>
+          <Text style={styles.usedLine}>Vào ngày: {card.checkoutAt}</Text>
+        </View>
+      )}
+      <KeyboardSpacer />
+    </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

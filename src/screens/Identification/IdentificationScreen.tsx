@@ -1,15 +1,64 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { displayText, field } from '../../api/json';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { AppNavigation } from '../../app/navigation/types';
+import { AppIcon } from '../../components/AppIcon';
+import { KeyboardSpacer } from '../../components/KeyboardSpacer';
+import { codeActions } from '../../state/code';
+import { colors, Images } from '../../theme';
+import { styles } from './styles';
 
-/** Stand-in until the real Identification screen lands: an empty view naming its route. */
+/** The first tab: scan a customer's code, or type it and look it up. */
 export function IdentificationScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const [code, setCode] = useState('');
+  const errorText = useAppSelector((state) => displayText(field(state.codeState.errInfoCode, 'msg')));
+
+  // The code goes out exactly as typed: not trimmed, not upper-cased, possibly empty.
+  const lookUp = () => dispatch(codeActions.getcodeInfo({ code, success: navigation }));
+
   return (
-    <View style={styles.container}>
-      <Text>Identification</Text>
+    <View style={styles.screen}>
+      {/* The phone draws under its status bar, so the bar's colour is a band of our own. */}
+      <StatusBar style="light" />
+      <View style={[styles.statusBand, { height: insets.top }]} />
+      <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+        <ImageBackground source={Images.IMGHEADER} style={styles.header} resizeMode="cover">
+          <Image source={Images.LOGOLOGIN} style={styles.logo} resizeMode="contain" />
+        </ImageBackground>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Quét mã"
+          style={styles.scanButton}
+          onPress={() => navigation.navigate('QRScan')}
+        >
+          <AppIcon name="qr-scanner" size={56} color={colors.PRIMARY_DARK} />
+          <Text style={styles.scanText}>Quét mã</Text>
+        </Pressable>
+        <Text style={styles.or}>Hoặc</Text>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Xác thực bằng mã</Text>
+          <TextInput
+            accessibilityLabel="Mã ưu đãi"
+            style={styles.codeInput}
+            value={code}
+            onChangeText={setCode}
+            autoCapitalize="characters"
+            autoCorrect={false}
+          />
+          <Text style={styles.error}>{errorText}</Text>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={lookUp}>
+            <Text style={styles.buttonText}>Xác thực</Text>
+          </Pressable>
+        </View>
+        <KeyboardSpacer />
+      </ScrollView>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
