@@ -1,0 +1,15 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import { LoginScreen } from '../../screens/Login/LoginScreen';
+import type { LoginStackParamList } from './types';
+
+const LoginStack = createStackNavigator<LoginStackParamList>();
+
+/** The screen of `StackScreens`: a stack whose only route is `Login`. */
+export function LoginNavigator() {
+  return (
+    <LoginStack.Navigator initialRouteName="Login">
+      <LoginStack.Screen name="Login" component={LoginScreen} options={{ headerShown: false, gestureEnabled: false }} />
+    </LoginStack.Navigator>
+  );
+}

@@ -1,0 +1,38 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { AppIcon } from '../../components/AppIcon';
+import { HistoryScreen } from '../../screens/History/HistoryScreen';
+import { IdentificationScreen } from '../../screens/Identification/IdentificationScreen';
+import { ProfileScreen } from '../../screens/Profile/ProfileScreen';
+import { colors } from '../../theme/colors';
+import type { TabParamList } from './types';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+export const TAB_ICON_SIZE = 25;
+export const INACTIVE_TAB_TINT = 'gray';
+
+function tabOptions(label: string, glyph: string): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: label,
+    tabBarIcon: ({ color }) => <AppIcon name={glyph} size={TAB_ICON_SIZE} color={color} />,
+  };
+}
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: colors.PRIMARY_DARK,
+  tabBarInactiveTintColor: INACTIVE_TAB_TINT,
+  tabBarStyle: { borderTopWidth: 0 },
+};
+
+/** The screen of `TabScreens`; each tab is created the first time it shows and then stays mounted. */
+export function TabNavigator() {
+  return (
+    <Tabs.Navigator initialRouteName="Identification" screenOptions={screenOptions}>
+      <Tabs.Screen name="Identification" component={IdentificationScreen} options={tabOptions('Xác thực', 'checkmark-circle-outline')} />
+      <Tabs.Screen name="History" component={HistoryScreen} options={tabOptions('Lịch sử', 'wallet')} />
+      <Tabs.Screen name="Profile" component={ProfileScreen} options={tabOptions('Tài khoản', 'contact')} />
+    </Tabs.Navigator>
+  );
+}
