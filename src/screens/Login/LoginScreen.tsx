@@ -1,15 +1,68 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { ImageBackground, Image, Pressable, ScrollView, Text } from 'react-native';
+import { SessionStore } from '../../api/SessionStore';
+import { useAppDispatch } from '../../app/hooks';
+import type { AppNavigation } from '../../app/navigation/types';
+import { KeyboardSpacer } from '../../components/KeyboardSpacer';
+import { LayoutBox } from '../../components/LayoutBox';
+import { userActions } from '../../state/user';
+import { Images } from '../../theme';
+import { hideSplash } from './hideSplash';
+import { LabelledEntry } from './LabelledEntry';
+import { styles } from './styles';
 
-/** Stand-in until the real Login screen lands: an empty view naming its route. */
+/** The sign-in form; on mount it also resumes a sign-in stored by an earlier run. */
 export function LoginScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const [user, setUser] = useState('');
+  const [pass, setPass] = useState('');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false, gestureEnabled: false });
+  }, [navigation]);
+
+  useEffect(() => {
+    let mounted = true;
+    SessionStore.getToken()
+      .then((token) => {
+        if (mounted && token) dispatch(userActions.refreshToken({ success: navigation, token }));
+      })
+      .catch(() => undefined);
+    hideSplash();
+    return () => {
+      mounted = false;
+    };
+  }, [dispatch, navigation]);
+
+  const signIn = () => {
+    dispatch(userActions.loginUser({ username: user, password: pass, success: navigation }));
+    // The password entry shows the held value, so it empties too: a second press sends what is seen.
+    setPass('');
+  };
+
   return (
-    <View style={styles.container}>
-      <Text>Login</Text>
-    </View>
+    <ImageBackground source={Images.BGLOGIN} style={styles.background} resizeMode="cover">
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <LayoutBox middle style={styles.content}>
+          <Image source={Images.LOGOLOGIN} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <LabelledEntry label="Tên đăng nhập" icon="user" value={user} onChangeText={setUser} autoComplete="username" />
+          <LabelledEntry
+            label="Mật khẩu"
+            icon="key"
+            value={pass}
+            onChangeText={setPass}
+            secureTextEntry
+            autoComplete="password"
+            textContentType="password"
+          />
+          <Pressable accessibilityRole="button" style={styles.button} onPress={signIn}>
+            <Text style={styles.buttonText}>Đăng nhập</Text>
+          </Pressable>
+          <KeyboardSpacer />
+        </LayoutBox>
+      </ScrollView>
+    </ImageBackground>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
