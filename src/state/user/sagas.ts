@@ -1,4 +1,100 @@
 import type { SagaIterator } from 'redux-saga';
+import { takeLatestSafely } from '../effects';
+import { checkOtpWorker, seenOtpWorker } from './effects/cardLink';
+import { checkOrderCodeWorker, checkPhoneWorker, listPromotionWorker } from './effects/checks';
+import {
+  clearHistoryWorker,
+  historyWorker,
+  listCodesWorker,
+  partnerCountWorker,
+  recoverHistoryWorker,
+} from './effects/history';
+import { confirmHoaDonWorker, resetImageWorker, upImageWorker } from './effects/redemption';
+import { editPassWorker, refreshTokenWorker, signInWorker } from './effects/session';
+import { HISTORY_SHOP_SUCCESS_CLEAR, userTypes } from './types';
 
-// Placeholder until the effect workers land.
-export const userSagas: Record<string, () => SagaIterator> = {};
+// Every watcher is take-latest: a newer action of its type cancels the worker still waiting.
+
+export function* watchUserLogin(): SagaIterator {
+  yield* takeLatestSafely(userTypes.LOGIN, signInWorker);
+}
+
+export function* watchHistory(): SagaIterator {
+  yield* takeLatestSafely(userTypes.HISTORY_SHOP, historyWorker);
+}
+
+export function* watchClearHistory(): SagaIterator {
+  yield* takeLatestSafely(HISTORY_SHOP_SUCCESS_CLEAR, clearHistoryWorker);
+}
+
+export function* watcherCountTotal(): SagaIterator {
+  yield* takeLatestSafely(userTypes.COUNT_TOTAL_HISTORY_PARTNER, partnerCountWorker);
+}
+
+export function* watchreCoverHistory(): SagaIterator {
+  yield* takeLatestSafely(userTypes.RECOVER_HISTORY, recoverHistoryWorker);
+}
+
+export function* watchrefreshTokenUser(): SagaIterator {
+  yield* takeLatestSafely(userTypes.REFRESH_TOKEN, refreshTokenWorker);
+}
+
+export function* watchEditPass(): SagaIterator {
+  yield* takeLatestSafely(userTypes.EDIT_PASS, editPassWorker);
+}
+
+export function* watchSeenOTP(): SagaIterator {
+  yield* takeLatestSafely(userTypes.SEEN_OTP, seenOtpWorker);
+}
+
+export function* watchCheckOTP(): SagaIterator {
+  yield* takeLatestSafely(userTypes.CHECK_OTP, checkOtpWorker);
+}
+
+export function* watchUpImage(): SagaIterator {
+  yield* takeLatestSafely(userTypes.UP_IMG, upImageWorker);
+}
+
+export function* watchConfrimHoaDon(): SagaIterator {
+  yield* takeLatestSafely(userTypes.CONFIRM_HOA_DON, confirmHoaDonWorker);
+}
+
+export function* watchCheckOderCode(): SagaIterator {
+  yield* takeLatestSafely(userTypes.CHECK_ODER_CODE, checkOrderCodeWorker);
+}
+
+export function* watchCheckPhone(): SagaIterator {
+  yield* takeLatestSafely(userTypes.CHECK_PHONE, checkPhoneWorker);
+}
+
+export function* watchListPromotion(): SagaIterator {
+  yield* takeLatestSafely(userTypes.LIST_PROMOTION, listPromotionWorker);
+}
+
+export function* watchgetListCode(): SagaIterator {
+  yield* takeLatestSafely(userTypes.GET_LIST_CODE, listCodesWorker);
+}
+
+export function* watchresetImage(): SagaIterator {
+  yield* takeLatestSafely(userTypes.RESET_IMAGE, resetImageWorker);
+}
+
+/** The user slice's watchers, in the order the root effect starts them. */
+export const userSagas = {
+  watchUserLogin,
+  watchHistory,
+  watchClearHistory,
+  watcherCountTotal,
+  watchreCoverHistory,
+  watchrefreshTokenUser,
+  watchEditPass,
+  watchSeenOTP,
+  watchCheckOTP,
+  watchUpImage,
+  watchConfrimHoaDon,
+  watchCheckOderCode,
+  watchCheckPhone,
+  watchListPromotion,
+  watchgetListCode,
+  watchresetImage,
+};

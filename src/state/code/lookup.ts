@@ -1,0 +1,32 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+import { BackendApi } from '../../api/BackendApi';
+import { asRecord, field, path } from '../../api/json';
+import { navigateFrom } from '../../app/navigation/navigateFrom';
+import { loadingIndicator, quietly } from '../effects';
+import type { PayloadAction, WorkerRun } from '../effects';
+import type { CodeLookupPayload } from './state';
+import { codeTypes } from './types';
+
+/**
+ * Looks a promotion code up; an answer opens the data card, which reads it from `infoShop`.
+ * The card opens only after `infoShop` holds the new answer.
+ */
+export function* lookupWorker(action: PayloadAction<CodeLookupPayload>, run: WorkerRun): SagaIterator {
+  const indicator = loadingIndicator(run);
+  try {
+    yield* indicator.show();
+    const result: unknown = yield call(quietly, () => BackendApi.getCodeInfo(action.payload));
+    yield* indicator.hide();
+    // Only a record is a lookup answer; anything else counts as no answer.
+    const info = asRecord(result);
+    yield put({ type: codeTypes.GET_COCE_INFO_SUCCESS, payload: info });
+    if (info) yield call(navigateFrom, field(action.payload, 'success'), 'DataCard');
+  } catch (error) {
+    // Only a fault outside the request's own error handling gets here.
+    const body = path(error, 'response', 'data');
+    if (body !== undefined) yield put({ type: codeTypes.GET_COCE_INFO_ERROR, payload: body });
+  } finally {
+    yield* indicator.release();
+  }
+}

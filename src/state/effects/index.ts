@@ -1,0 +1,6 @@
+export { takeLatestSafely, type Worker, type WorkerRun } from './takeLatestSafely';
+export { loadingIndicator } from './loadingIndicator';
+export { quietly } from './quietly';
+export { readReturnedResponse, type ReturnedResponse } from './returnedResponse';
+export { systemErrorAlert, NOTICE_TITLE, SYSTEM_ERROR_TEXT } from './systemErrorAlert';
+export type { PayloadAction } from './payloadAction';

@@ -1,0 +1,9 @@
+import { PlatformAlert } from '../../components/alert/PlatformAlert';
+
+export const NOTICE_TITLE = 'Thông báo';
+export const SYSTEM_ERROR_TEXT = 'Lỗi hệ thống!';
+
+/** The platform alert for a request that did not go through, with the platform's single button. */
+export function systemErrorAlert(): void {
+  PlatformAlert.alert(NOTICE_TITLE, SYSTEM_ERROR_TEXT);
+}

@@ -1,0 +1,98 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+import { BackendApi, setAuthToken } from '../../../api/BackendApi';
+import { SessionStore } from '../../../api/SessionStore';
+import { asNonEmptyText, asText, field, isRecord, path } from '../../../api/json';
+import { resetRootTo } from '../../../app/navigation/navigateFrom';
+import { PlatformAlert } from '../../../components/alert/PlatformAlert';
+import { DialogService } from '../../dialogs';
+import { loadingIndicator, NOTICE_TITLE, quietly, readReturnedResponse, systemErrorAlert } from '../../effects';
+import type { PayloadAction, WorkerRun } from '../../effects';
+import type { EditPassPayload, LoginPayload, RefreshTokenPayload } from '../state';
+import { userTypes } from '../types';
+
+export const WRONG_ACCOUNT_TEXT = 'Nhập sai tài khoản !';
+export const PASSWORD_CHANGED_TEXT = 'Đổi mật khẩu thành công!';
+
+function rememberToken(token: string): void {
+  // Not awaited: the next start finds it; a failed write is not reported.
+  SessionStore.setToken(token).catch(() => undefined);
+}
+
+/** Sign-in with user name and password. */
+export function* signInWorker(action: PayloadAction<LoginPayload>, run: WorkerRun): SagaIterator {
+  const indicator = loadingIndicator(run);
+  try {
+    yield* indicator.show();
+    const result: unknown = yield call(quietly, () => BackendApi.login(action.payload));
+    const token = asNonEmptyText(path(result, 'token', 'token'));
+    if (token === undefined) {
+      // Refused, no network or an answer without token: the user sees this one message.
+      yield call(DialogService.showMessage, WRONG_ACCOUNT_TEXT);
+      return;
+    }
+    yield put({ type: userTypes.LOGIN_SUCCESS, payload: result });
+    rememberToken(token);
+    yield call(setAuthToken, token);
+    yield call(resetRootTo, field(action.payload, 'success'), 'TabScreens');
+    yield* indicator.hide();
+  } finally {
+    yield* indicator.release();
+  }
+}
+
+/** Resumes a stored sign-in: the stored token becomes the bearer header, the answer the profile. */
+export function* refreshTokenWorker(action: PayloadAction<RefreshTokenPayload>, run: WorkerRun): SagaIterator {
+  const indicator = loadingIndicator(run);
+  try {
+    yield* indicator.show();
+    yield call(setAuthToken, asText(field(action.payload, 'token')));
+    const result: unknown = yield call(quietly, () => BackendApi.refreshToken());
+    if (!isRecord(result)) {
+      // The stored token is kept; the operation has reported a refusal itself.
+      yield* indicator.hide();
+      return;
+    }
+    yield put({ type: userTypes.LOGIN_SUCCESS, payload: result });
+    yield call(resetRootTo, field(action.payload, 'success'), 'TabScreens');
+    yield* indicator.hide();
+  } finally {
+    yield* indicator.release();
+  }
+}
+
+function signOutAfterPasswordChange(success: unknown): void {
+  SessionStore.setToken('').catch(() => undefined);
+  setAuthToken(undefined);
+  resetRootTo(success, 'StackScreens');
+}
+
+/**
+ * Password change. Only status 400 is a refusal (its text goes under the fields); any other failed
+ * answer is reported as a system error and the user stays signed in with the token kept.
+ */
+export function* editPassWorker(action: PayloadAction<EditPassPayload>): SagaIterator {
+  try {
+    const result: unknown = yield call(quietly, () => BackendApi.editpass_Get(action.payload));
+    const answer = readReturnedResponse(result);
+    if (answer.kind === 'refused') {
+      yield put({ type: userTypes.EDIT_PASS_ERROR, payload: answer.message });
+      return;
+    }
+    if (answer.kind === 'failed') {
+      yield call(systemErrorAlert);
+      return;
+    }
+    yield put({ type: userTypes.EDIT_PASS_SUCCESS, payload: answer.body });
+    const success = field(action.payload, 'success');
+    yield call(
+      [PlatformAlert, PlatformAlert.alert],
+      NOTICE_TITLE,
+      PASSWORD_CHANGED_TEXT,
+      [{ text: 'OK', style: 'cancel', onPress: () => signOutAfterPasswordChange(success) }],
+      { cancelable: false },
+    );
+  } catch {
+    yield call(systemErrorAlert);
+  }
+}
