@@ -12,14 +12,12 @@ export function useNewOtpAnswer(dataOTP: unknown, onNewAnswer: () => void) {
   const code = field(dataOTP, 'code');
   const otpId = field(dataOTP, 'otpId');
   const previous = useRef({ code, otpId });
-  const callback = useRef(onNewAnswer);
-  callback.current = onNewAnswer;
 
   useEffect(() => {
     const before = previous.current;
     previous.current = { code, otpId };
     const newCode = code !== undefined && code !== before.code;
     const newId = otpId !== undefined && otpId !== before.otpId;
-    if (newCode || newId) callback.current();
-  }, [code, otpId]);
+    if (newCode || newId) onNewAnswer();
+  }, [code, otpId, onNewAnswer]);
 }
