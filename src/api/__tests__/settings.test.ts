@@ -11,7 +11,7 @@ function settingsWith(env: { base?: string; pointAdmin?: string }): Settings {
   let settings: Settings | undefined;
   try {
     jest.isolateModules(() => {
-      settings = require('../settings') as Settings;
+      settings = jest.requireActual<Settings>('../settings');
     });
   } finally {
     process.env = saved;
