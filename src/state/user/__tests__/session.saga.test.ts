@@ -6,7 +6,7 @@ import { storedItem } from '../../__tests__/support/memorySecureStorage';
 import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../__tests__/support/sagaTestBed';
 
 jest.mock('../../../components/alert/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
-jest.mock('../../../api/secureStorage', () => require('../../__tests__/support/memorySecureStorage'));
+jest.mock('../../../api/secureStorage', () => jest.requireActual('../../__tests__/support/memorySecureStorage'));
 
 const alert = PlatformAlert.alert as jest.Mock;
 const bed = setUpSagaTestBed();
