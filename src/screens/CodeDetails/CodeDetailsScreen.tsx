@@ -1,15 +1,68 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useLayoutEffect, useState } from 'react';
+import { Image, ImageBackground, ScrollView, StatusBar, Text, View } from 'react-native';
+import { useAppSelector } from '../../app/hooks';
+import type { AppNavigation, RootStackParamList } from '../../app/navigation/types';
+import { colors, Images } from '../../theme';
+import { codeDetailsOf, NONE } from './codeDetails';
+import { codeDetailsOptions } from './codeDetailsOptions';
+import { styles } from './styles';
 
-/** Stand-in until the real CodeDetails screen lands: an empty view naming its route. */
-export function CodeDetailsScreen() {
+function Line({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.container}>
-      <Text>CodeDetails</Text>
-    </View>
+    <Text style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      {value}
+    </Text>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+/** One verified code in full, as the History tab handed it over. */
+export function CodeDetailsScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'CodeDetails'>>();
+  // Taken once: a later change of the route params is not followed.
+  const [detail] = useState<unknown>(() => route.params?.detail ?? '');
+  const profile = useAppSelector((state) => state.user.profile);
+  const details = codeDetailsOf(detail, profile);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(codeDetailsOptions);
+  }, [navigation]);
+
+  if (!details) {
+    return (
+      <View style={styles.blank} testID="code-details-blank">
+        <StatusBar barStyle="light-content" backgroundColor={colors.PRIMARY} />
+      </View>
+    );
+  }
+
+  return (
+    <ImageBackground source={Images.BGLOGIN} style={styles.background}>
+      <StatusBar barStyle="light-content" backgroundColor={colors.PRIMARY} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.panel}>
+          <Image source={details.picture} style={styles.picture} resizeMode="contain" testID="code-picture" />
+          <View style={styles.body}>
+            <Text style={styles.title}>{details.promotionName}</Text>
+            <Line label="Mã xác thực: " value={details.code} />
+            <Line label="Người dùng: " value={details.holder} />
+            <Line label="Số điện thoại: " value={details.phone} />
+            <Line label="Ngày lấy mã: " value={details.takenOn} />
+            <Line label="Hết hạn: " value={details.expiresOn} />
+            <Line label="Tổng hoá đơn: " value={details.total} />
+            <Line label="Hình ảnh xác nhận: " value={details.receiptImage ? '' : NONE} />
+          </View>
+          <Image
+            source={details.receiptImage ? { uri: details.receiptImage } : undefined}
+            style={styles.receipt}
+            resizeMode="cover"
+            testID="receipt-picture"
+          />
+        </View>
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+    </ImageBackground>
+  );
+}

@@ -1,15 +1,50 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Image, ImageBackground, StatusBar, Text, TouchableOpacity, View } from 'react-native';
+import { useAppSelector } from '../../app/hooks';
+import { navigateFrom } from '../../app/navigation/navigateFrom';
+import type { AppNavigation } from '../../app/navigation/types';
+import { AppIcon } from '../../components/AppIcon';
+import { colors, Images } from '../../theme';
+import { ChangePasswordPopup } from './ChangePasswordPopup';
+import { profileViewOf } from './profileView';
+import { confirmSignOut } from './signOut';
+import { styles } from './styles';
 
-/** Stand-in until the real Profile screen lands: an empty view naming its route. */
-export function ProfileScreen() {
+function MenuRow({ icon, text, onPress }: { icon: string; text: string; onPress: () => void }) {
   return (
-    <View style={styles.container}>
-      <Text>Profile</Text>
-    </View>
+    <TouchableOpacity style={styles.menuRow} onPress={onPress} accessibilityRole="button">
+      <View style={styles.menuStart}>
+        <AppIcon name={icon} size={24} color={colors.PRIMARY_DARK} />
+        <Text style={styles.menuText}>{text}</Text>
+      </View>
+      <AppIcon name="arrow-forward" size={22} color={colors.GRAY} />
+    </TouchableOpacity>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+/** The Profile tab: who is signed in, the account's points, and the password change, history and sign-out. */
+export function ProfileScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const profile = useAppSelector((state) => state.user.profile);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const view = profileViewOf(profile);
+
+  return (
+    <View style={styles.container}>
+      <StatusBar barStyle="light-content" backgroundColor={colors.PRIMARY} />
+      <ImageBackground source={Images.IMGHEADER} style={styles.header}>
+        <Image source={Images.USERIMG} style={styles.avatar} resizeMode="contain" />
+        <Text style={styles.nameLine}>{view.nameLine}</Text>
+        <Text style={styles.emailLine}>{view.emailLine}</Text>
+        {view.pointsLine !== undefined ? <Text style={styles.pointsLine}>{view.pointsLine}</Text> : null}
+      </ImageBackground>
+      <View style={styles.menu}>
+        <MenuRow icon="key" text="Đổi mật khẩu" onPress={() => setPasswordShown(true)} />
+        <MenuRow icon="create" text="Lịch sử xác thực" onPress={() => navigateFrom(navigation, 'History')} />
+        <MenuRow icon="log-out" text="Đăng xuất" onPress={() => confirmSignOut(navigation)} />
+      </View>
+      <ChangePasswordPopup visible={passwordShown} onClose={() => setPasswordShown(false)} />
+    </View>
+  );
+}

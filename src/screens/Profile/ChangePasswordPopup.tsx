@@ -1,0 +1,94 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { AppNavigation } from '../../app/navigation/types';
+import { PopupCard } from '../../components/PopupCard';
+import { userActions } from '../../state/user';
+import { colors } from '../../theme';
+import { styles } from './styles';
+
+export const MISMATCH_TEXT = 'Mật khẩu xác nhận không khớp';
+
+type Props = { visible: boolean; onClose: () => void };
+
+/**
+ * The password change. Closing it forgets what was typed, so "Thay đổi" after reopening never sends
+ * earlier texts; a confirmation that differs from the new password stops the change here.
+ */
+export function ChangePasswordPopup({ visible, onClose }: Props) {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const refusal = useAppSelector((state) => state.user.errMsgEditPass);
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [mismatch, setMismatch] = useState(false);
+
+  const close = () => {
+    setOldPassword('');
+    setNewPassword('');
+    setConfirmation('');
+    setMismatch(false);
+    onClose();
+  };
+
+  const change = () => {
+    if (confirmation !== newPassword) {
+      setMismatch(true);
+      return;
+    }
+    setMismatch(false);
+    dispatch(userActions.editPass({ oldPassword, newPassword, success: navigation }));
+  };
+
+  return (
+    <PopupCard
+      title="Đổi mật khẩu"
+      visible={visible}
+      close={{ onPress: close }}
+      card={
+        <View>
+          <TextInput
+            style={styles.field}
+            placeholder="Nhập mật khẩu cũ (*)"
+            placeholderTextColor={colors.GRAY}
+            secureTextEntry
+            autoCapitalize="none"
+            value={oldPassword}
+            onChangeText={setOldPassword}
+          />
+          <TextInput
+            style={styles.field}
+            placeholder="Nhập mật khẩu mới (*)"
+            placeholderTextColor={colors.GRAY}
+            secureTextEntry
+            autoCapitalize="none"
+            value={newPassword}
+            onChangeText={(text) => {
+              setNewPassword(text);
+              setMismatch(false);
+            }}
+          />
+          <TextInput
+            style={styles.field}
+            placeholder="Xác nhận lại mật khẩu (*)"
+            placeholderTextColor={colors.GRAY}
+            secureTextEntry
+            autoCapitalize="none"
+            value={confirmation}
+            onChangeText={(text) => {
+              setConfirmation(text);
+              setMismatch(false);
+            }}
+          />
+          {mismatch ? <Text style={styles.errorLine}>{MISMATCH_TEXT}</Text> : null}
+          {refusal !== '' ? <Text style={styles.errorLine}>{refusal}</Text> : null}
+          <TouchableOpacity style={styles.submit} onPress={change} accessibilityRole="button">
+            <Text style={styles.submitText}>Thay đổi</Text>
+          </TouchableOpacity>
+        </View>
+      }
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { StyleSheet } from 'react-native';
+import { colors, dimensions, fontSizes, WindowMetrics } from '../../theme';
+
+export const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.WHITE },
+  header: {
+    width: WindowMetrics.window.width,
+    height: WindowMetrics.window.height * 0.37,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: 150, height: 150 },
+  nameLine: { color: colors.WHITE, fontSize: fontSizes.TITLE, fontWeight: 'bold', textAlign: 'center' },
+  emailLine: { color: colors.WHITE, fontSize: fontSizes.BASE, textAlign: 'center' },
+  pointsLine: { color: colors.WHITE, fontSize: fontSizes.TITLE, fontWeight: 'bold', textAlign: 'center' },
+  menu: { paddingTop: dimensions.MEDIUM },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: dimensions.LARGE,
+    paddingVertical: dimensions.LARGE,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.SEMI_LIGHT_GRAY,
+  },
+  menuStart: { flexDirection: 'row', alignItems: 'center' },
+  menuText: { marginLeft: dimensions.LARGE, fontSize: fontSizes.BASE, color: colors.DARK_GRAY },
+  field: {
+    width: '100%',
+    height: 40,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.BORDER,
+    marginBottom: dimensions.MEDIUM,
+    paddingHorizontal: dimensions.SMALL,
+    color: colors.DARK_GRAY,
+    fontSize: fontSizes.BODY,
+  },
+  errorLine: { color: 'red', fontSize: fontSizes.CAPTION, marginBottom: dimensions.SMALL },
+  submit: {
+    marginTop: dimensions.MEDIUM,
+    backgroundColor: colors.PRIMARY,
+    borderRadius: 6,
+    paddingVertical: dimensions.MEDIUM + 2,
+    alignItems: 'center',
+  },
+  submitText: { color: colors.WHITE, fontSize: fontSizes.BASE, fontWeight: 'bold' },
+});
