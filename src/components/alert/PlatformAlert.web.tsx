@@ -37,7 +37,7 @@ export function AlertHost() {
           onPress={() => dismiss(request)}
           accessible={false}
         />
-        <View role="alertdialog" aria-modal aria-label={request.title} style={styles.box}>
+        <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={request.title} style={styles.box}>
           {request.title !== '' && <Text style={styles.title}>{request.title}</Text>}
           {request.message !== '' && <Text style={styles.message}>{request.message}</Text>}
           <View style={styles.buttonRow}>
