@@ -52,8 +52,10 @@ export function IdentificationScreen() {
             autoCapitalize="characters"
             autoCorrect={false}
           />
-          <Text style={styles.error}>{errorText}</Text>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={lookUp}>
+          <Text testID="code-error" style={styles.error}>
+            {errorText}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Xác thực mã" style={styles.button} onPress={lookUp}>
             <Text style={styles.buttonText}>Xác thực</Text>
           </Pressable>
         </View>
