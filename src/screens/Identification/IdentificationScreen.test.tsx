@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { codeTypes } from '../../state/code';
-import { currentRouteName, openAppAt, recordingStore, requestsTo, useTestBackend } from './testing/screenTestBed';
+import { currentRouteName, openAppAt, recordingStore, requestsTo, setUpTestBackend } from './testing/screenTestBed';
 import { navigationRef } from '../../app/navigation/navigationRef';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -14,7 +14,7 @@ jest.mock('expo-camera', () => {
   };
 });
 
-const backend = useTestBackend();
+const backend = setUpTestBackend();
 
 const lookupAnswer = {
   promotion: { name: 'Giảm 50.000đ', description: 'Cho hoá đơn từ 500.000đ', endDate: '2031-06-30T00:00:00', images: [] },

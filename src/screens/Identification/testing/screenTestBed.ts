@@ -14,7 +14,7 @@ import { initialUserState } from '../../../state/user/state';
 export type Dispatched = { type: string; payload?: Record<string, unknown> };
 
 /** Starts a recording server before each test and points the app's HTTP client at it. */
-export function useTestBackend(): () => RecordingServer {
+export function setUpTestBackend(): () => RecordingServer {
   let server: RecordingServer | undefined;
   beforeEach(async () => {
     server = await startRecordingServer();
