@@ -68,7 +68,7 @@ export function navigateFrom(nav: unknown, routeName: AppRouteName, params?: obj
   actFrom(
     nav,
     (live) => live.navigate(routeName, params),
-    () => navigationRef.dispatch(CommonActions.navigate({ name: routeName, params })),
+    () => navigationRef.dispatch(CommonActions.navigate(routeName, params)),
   );
 }
 
