@@ -25,15 +25,22 @@ const RootStack = createStackNavigator();
 const LoginStack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 
+/** Keeps each screen's navigation object for the test to act through. */
+function useCaptured(name: string, navigation: AnyNavigation): void {
+  React.useEffect(() => {
+    captured[name] = navigation;
+  }, [name, navigation]);
+}
+
 function screenNamed(name: string) {
   return function Screen({ navigation }: { navigation: AnyNavigation }) {
-    captured[name] = navigation;
+    useCaptured(name, navigation);
     return <Text>{`screen ${name}`}</Text>;
   };
 }
 
 function ScannerScreen({ navigation }: { navigation: AnyNavigation }) {
-  captured.QRScan = navigation;
+  useCaptured('QRScan', navigation);
   const dispatch = useAppDispatch();
   return (
     <Pressable
@@ -101,7 +108,8 @@ function rootHistory(): Summary[] {
       const nested = route.state as { routes: readonly { name: string; state?: unknown }[]; index?: number } | undefined;
       return nested ? { name: route.name, index: nested.index ?? 0, routes: summarise(nested) } : { name: route.name };
     });
-  return summarise(navigationRef.getRootState());
+  const root = navigationRef.getRootState();
+  return root ? summarise(root) : [];
 }
 
 const TABS = [{ name: 'Identification' }, { name: 'History' }, { name: 'Profile' }];
@@ -132,9 +140,9 @@ describe('navigateFrom', () => {
   it('passes params to the route it opens', async () => {
     await renderTree(signedIn);
     await step(() => navigateFrom(captured.Identification, 'CodeDetails', { detail: { code: 'X' } }));
-    const top = navigationRef.getRootState().routes[1];
-    expect(top.name).toBe('CodeDetails');
-    expect(top.params).toEqual({ detail: { code: 'X' } });
+    const top = navigationRef.getRootState()?.routes[1];
+    expect(top?.name).toBe('CodeDetails');
+    expect(top?.params).toEqual({ detail: { code: 'X' } });
   });
 
   it('a tab name closes the routes above the tabs and selects that tab', async () => {
