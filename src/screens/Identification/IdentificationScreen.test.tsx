@@ -102,7 +102,7 @@ describe('Identification tab', () => {
     await waitFor(() => expect(currentRouteName()).toBe('DataCard'));
     // Only the lookup started last completes: one card.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(navigationRef.getRootState().routes.filter((route) => route.name === 'DataCard')).toHaveLength(1);
+    expect((navigationRef.getRootState()?.routes ?? []).filter((route) => route.name === 'DataCard')).toHaveLength(1);
   });
 
   it('the red line follows the msg of errInfoCode', async () => {

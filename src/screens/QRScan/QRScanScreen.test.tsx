@@ -75,7 +75,7 @@ function scan(data: string) {
 }
 
 function rootRouteNames(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 /** Opens the tabs, then the scanner above them with the given params. */
