@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configureStore } from '../../app/store';
-import { renderInStack } from '../shared/testing/renderInStack';
+import { renderInStack, settle } from '../shared/testing/renderInStack';
 import { EndowScreen } from './EndowScreen';
 
 async function renderEndow() {
@@ -58,8 +58,10 @@ describe('EndowScreen', () => {
     typeBothFields();
 
     act(() => navigation.goBack());
+    await settle();
     expect(navigation.getCurrentRoute()?.name).toBe('StackScreens');
     fireEvent.press(screen.getByText('open screen'));
+    await settle();
 
     expect(navigation.getCurrentRoute()?.name).toBe('Endow');
     expect(screen.getByPlaceholderText('Nhập mã ưu đãi').props.value).toBe('');

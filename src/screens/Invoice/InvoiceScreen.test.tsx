@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configureStore } from '../../app/store';
 import { userTypes } from '../../state/user';
-import { renderInStack } from '../shared/testing/renderInStack';
+import { renderInStack, settle } from '../shared/testing/renderInStack';
 import { InvoiceScreen } from './InvoiceScreen';
 
 async function renderInvoice() {
@@ -52,6 +52,7 @@ describe('InvoiceScreen', () => {
     // The scanner goes back first, then hands the text over.
     act(() => navigation.goBack());
     act(() => params?.onSelect?.({ selected: 'HD-QR-0099' }));
+    await settle();
 
     expect(navigation.getCurrentRoute()?.name).toBe('Invoice');
     expect(codeField().props.value).toBe('HD-QR-0099');
@@ -69,6 +70,7 @@ describe('InvoiceScreen', () => {
     fireEvent.press(screen.getByText('Quét QR'));
 
     fireEvent.press(screen.getByText('Đóng'));
+    await settle();
 
     expect(navigation.getCurrentRoute()?.name).toBe('Invoice');
     expect(codeField().props.value).toBe('HD-1');

@@ -1,18 +1,31 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Button, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 import type { RootStackParamList } from '../../../app/navigation/types';
-import { configureStore, type AppStore } from '../../../app/store';
+import type { AppStore } from '../../../app/store';
+import { OverlayHost } from '../../../components/OverlayHost';
+import { renderWithStore } from '../../../../test/renderWithStore';
 
 type ScannerParams = RootStackParamList['QRScan'];
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// Routes open and close at once, so no transition ends between a test's steps.
+const instant = { animation: 'timing', config: { duration: 0 } } as const;
+const screenOptions = { transitionSpec: { open: instant, close: instant } };
+
 /**
- * Renders one screen in a real stack navigator with a real store, behind a start route from
+ * Lets what follows a render or a navigation finish inside act: icon fonts load, and the stack
+ * ends its (instant) transition a frame later.
+ */
+export async function settle(ms = 30) {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * Renders one screen in a real stack navigator with a real store and the overlay host, behind a start route from
  * which it can be opened again. The scanner route is a stand-in that records the params it was
  * opened with and closes like the real one, so tests can hand a scan back through `onSelect`.
  */
@@ -21,7 +34,6 @@ export async function renderInStack(
   screen: React.ComponentType,
   options: { store?: AppStore } = {},
 ) {
-  const store = options.store ?? configureStore();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const scannerOpenings: ScannerParams[] = [];
 
@@ -46,26 +58,28 @@ export async function renderInStack(
     );
   }
 
-  const utils = render(
-    <Provider store={store}>
+  const utils = renderWithStore(
+    <>
       <NavigationContainer
         ref={navigation}
         initialState={{ index: 1, routes: [{ name: 'StackScreens' }, { name: routeName }] }}
       >
-        <Stack.Navigator>
+        <Stack.Navigator screenOptions={screenOptions}>
           <Stack.Screen name="StackScreens" component={StartRoute} />
           <Stack.Screen name={routeName} component={screen} />
           <Stack.Screen name="QRScan" component={ScannerStandIn} options={{ headerShown: false }} />
         </Stack.Navigator>
       </NavigationContainer>
-    </Provider>,
+      <OverlayHost />
+    </>,
+    { store: options.store },
   );
 
-  // Icon fonts finish loading a tick after the first render.
-  await act(async () => {});
+  // The first render of a test file is the slowest.
+  await settle(100);
 
   /** The params of the latest opening of the scanner. */
   const lastScannerParams = () => scannerOpenings[scannerOpenings.length - 1];
 
-  return { ...utils, store, navigation, scannerOpenings, lastScannerParams };
+  return { ...utils, navigation, scannerOpenings, lastScannerParams };
 }

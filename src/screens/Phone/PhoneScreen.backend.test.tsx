@@ -1,0 +1,28 @@
+/** @jest-environment node */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderInStack } from '../shared/testing/renderInStack';
+import { useShopBackend } from '../shared/testing/shopBackend';
+import { PhoneScreen } from './PhoneScreen';
+
+const backend = useShopBackend();
+const ADD_POINTS = 'code/addPointByPhone';
+
+describe('PhoneScreen with the back-end', () => {
+  it.each([
+    ['filled texts, the total with its dots', '0901234567', '1.250.000', 'HD-77'],
+    ['empty texts', '', '', ''],
+  ])('sends %s as phone, bill and receipt, and shows the answer', async (_case, phone, total, code) => {
+    backend().answer({ [ADD_POINTS]: { json: { code: 0, msg: 'Đã cộng 125 điểm cho 0901234567' } } });
+    await renderInStack('Phone', PhoneScreen);
+    if (phone) fireEvent.changeText(screen.getByPlaceholderText('Nhập số điện thoại'), phone);
+    if (total) fireEvent.changeText(screen.getByPlaceholderText('Tổng hóa đơn (VND)(nếu có)'), total);
+    if (code) fireEvent.changeText(screen.getByPlaceholderText('Mã hóa đơn (nếu có)'), code);
+
+    fireEvent.press(screen.getByText('Xác thực'));
+
+    await waitFor(() => expect(screen.getByText('Đã cộng 125 điểm cho 0901234567')).toBeTruthy());
+    const [request] = backend().requestsTo(ADD_POINTS);
+    expect(request.url).toBe('/api/code/addPointByPhone?page=57&api=addPointByPhone');
+    expect(request.json).toEqual({ phone, bill: total, receipt: code });
+  });
+});
