@@ -18,7 +18,7 @@ const mockCamera = {
 jest.mock('expo-camera', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const CameraView = React.forwardRef((props: Record<string, unknown>, ref) => {
+  const CameraView = React.forwardRef(function MockCameraView(props: Record<string, unknown>, ref) {
     mockCamera.props = props;
     React.useImperativeHandle(ref, () => ({ takePictureAsync: mockCamera.takePictureAsync }));
     return <View testID="camera-view" />;

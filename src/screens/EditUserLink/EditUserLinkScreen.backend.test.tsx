@@ -4,10 +4,10 @@ import { Alert } from 'react-native';
 import { configureStore } from '../../app/store';
 import { initialUserState } from '../../state/user';
 import { renderInStack } from '../shared/testing/renderInStack';
-import { useShopBackend } from '../shared/testing/shopBackend';
+import { setUpShopBackend } from '../shared/testing/shopBackend';
 import { EditUserLinkScreen } from './EditUserLinkScreen';
 
-const backend = useShopBackend();
+const backend = setUpShopBackend();
 const CREATE_OTP = 'otp/createOTP';
 const CONFIRM_OTP = 'otp/confirmOTP';
 const MERGE = 'user/mergeShopUser';

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderInStack, settle } from '../shared/testing/renderInStack';
-import { useShopBackend } from '../shared/testing/shopBackend';
+import { setUpShopBackend } from '../shared/testing/shopBackend';
 import { InvoiceScreen } from './InvoiceScreen';
 
-const backend = useShopBackend();
+const backend = setUpShopBackend();
 const CHECKOUT = 'partnerproductorder/checkoutOrderCode';
 
 async function check(code: string) {

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderInStack } from '../shared/testing/renderInStack';
-import { useShopBackend } from '../shared/testing/shopBackend';
+import { setUpShopBackend } from '../shared/testing/shopBackend';
 import { PhoneScreen } from './PhoneScreen';
 
-const backend = useShopBackend();
+const backend = setUpShopBackend();
 const ADD_POINTS = 'code/addPointByPhone';
 
 describe('PhoneScreen with the back-end', () => {

@@ -22,7 +22,7 @@ export type ShopBackend = {
 };
 
 /** Starts a fresh back-end before each test and stops it after; call the getter inside tests. */
-export function useShopBackend(): () => ShopBackend {
+export function setUpShopBackend(): () => ShopBackend {
   let backend: ShopBackend | undefined;
 
   beforeEach(async () => {
