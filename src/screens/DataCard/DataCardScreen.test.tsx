@@ -1,0 +1,298 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import * as ImagePicker from 'expo-image-picker';
+import { Alert, Image } from 'react-native';
+import { userTypes } from '../../state/user/types';
+import {
+  currentRouteName,
+  openAppAt,
+  recordingStore,
+  requestsTo,
+  setUpTestBackend,
+} from '../Identification/testing/screenTestBed';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+// The phone's camera app, reached through the image picker.
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+}));
+
+const requestCameraPermission = ImagePicker.requestCameraPermissionsAsync as jest.Mock;
+const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;
+
+const backend = setUpTestBackend();
+
+const END_DATE = '2030-12-31T09:00:00.000Z';
+const CHECKOUT_AT = '2024-05-04T10:15:00.000Z';
+const SHOP_PROFILE = { user: { name: 'Cửa hàng 1', roles: [4] } };
+const PHOTO = { uri: 'file:///cache/ImagePicker/invoice-1.jpg', mimeType: 'image/jpeg', width: 3024, height: 4032 };
+
+function lookupAnswer(promotionCode: Record<string, unknown> = {}) {
+  return {
+    promotion: {
+      name: 'Giảm 10% hoá đơn',
+      description: 'Áp dụng cho hoá đơn từ 200.000đ',
+      endDate: END_DATE,
+      images: ['https://pictures.test/promo-1.png', 'https://pictures.test/promo-2.png'],
+      isBillPoint: true,
+    },
+    promotionCode: { code: 'KM-0001', status: 2, ...promotionCode },
+  };
+}
+
+type CardStart = { infoShop?: unknown; profile?: unknown; dataImageHoaDon?: unknown };
+
+/** Opens the card over the tabs; a field left out of `start` takes the usual value, one given as undefined stays undefined. */
+async function openCard(start: CardStart = {}) {
+  const infoShop = 'infoShop' in start ? start.infoShop : lookupAnswer();
+  const profile = 'profile' in start ? start.profile : SHOP_PROFILE;
+  const recorded = recordingStore({ codeState: { infoShop }, user: { profile, dataImageHoaDon: start.dataImageHoaDon } });
+  await openAppAt(recorded.store, { name: 'DataCard' });
+  return recorded;
+}
+
+function totalField() {
+  return screen.getByLabelText('Tổng hoá đơn');
+}
+
+function typeTotal(typed: string) {
+  fireEvent.changeText(totalField(), typed);
+}
+
+function pressConfirm() {
+  fireEvent.press(screen.getByText('Xác nhận'));
+}
+
+async function takePhoto() {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Chụp ảnh hoá đơn'));
+  });
+}
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  requestCameraPermission.mockReset().mockResolvedValue({ granted: true, status: 'granted', canAskAgain: true });
+  launchCamera.mockReset().mockResolvedValue({ canceled: false, assets: [PHOTO] });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('Promotion data card', () => {
+  it('shows the header, the first picture and every line with dates as DD/MM/YYYY', async () => {
+    await openCard();
+    expect(screen.getByText('Thông tin ưu đãi')).toBeTruthy();
+    const picture = screen.UNSAFE_getAllByType(Image).find(
+      (image) => image.props.source?.uri === 'https://pictures.test/promo-1.png',
+    );
+    expect(picture).toBeTruthy();
+    expect(screen.getByText('* Mã: KM-0001')).toBeTruthy();
+    expect(screen.getByText('* Tên: Giảm 10% hoá đơn')).toBeTruthy();
+    expect(screen.getByText('* Chi tiết: \nÁp dụng cho hoá đơn từ 200.000đ')).toBeTruthy();
+    expect(screen.getByText(`* Ngày hết hạn: ${dayjs(END_DATE).format('DD/MM/YYYY')}`)).toBeTruthy();
+    expect(screen.getByText('Tổng hoá đơn:')).toBeTruthy();
+    expect(totalField().props.placeholder).toBe('Tổng hoá đơn');
+    expect(totalField().props.keyboardType).toBe('numeric');
+    expect(screen.getByText('Chụp ảnh hoá đơn:')).toBeTruthy();
+    expect(screen.getByLabelText('Chụp ảnh hoá đơn')).toBeTruthy();
+    expect(screen.queryByText('Mã ưu đãi đã được sử dụng')).toBeNull();
+  });
+
+  it('empties the upload of an earlier card when it opens', async () => {
+    const { store, dispatched } = await openCard({ dataImageHoaDon: { url: 'https://pictures.test/old.jpg' } });
+    expect(dispatched(userTypes.RESET_IMAGE)).toHaveLength(1);
+    await waitFor(() => expect(store.getState().user.dataImageHoaDon).toBe(''));
+  });
+
+  it('without a total, "Xác nhận" alerts and sends nothing', async () => {
+    const { dispatched } = await openCard();
+    pressConfirm();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenCalledWith('Thông báo', 'Bạn phải nhập tổng hoá đơn !', [{ text: 'OK' }], {
+      cancelable: false,
+    });
+    expect(dispatched(userTypes.CONFIRM_HOA_DON)).toHaveLength(0);
+  });
+
+  it.each([
+    ['1', '1', '1'],
+    ['0', '0', '0'],
+    ['1250000', '1.250.000', '1250000'],
+    ['250.000', '250.000', '250000'],
+  ])('a total typed as %j shows as %j and is sent as the digits %j', async (typed, shown, digits) => {
+    const { dispatched } = await openCard();
+    typeTotal(typed);
+    expect(totalField().props.value).toBe(shown);
+    pressConfirm();
+    expect(alertSpy).not.toHaveBeenCalled();
+    const [confirm] = dispatched(userTypes.CONFIRM_HOA_DON);
+    expect(confirm.payload).toEqual(
+      expect.objectContaining({ code: 'KM-0001', billAmount: digits, receipt: null, receiptImage: null }),
+    );
+  });
+
+  it('confirms over the wire and "Về trang chủ" on the answer returns to the Identification tab', async () => {
+    const { store } = await openCard();
+    backend().setHandler(() => ({ json: { code: 0, msg: 'Xác nhận mã ưu đãi thành công' } }));
+    typeTotal('1250000');
+    pressConfirm();
+
+    await screen.findByText('Xác nhận mã ưu đãi thành công');
+    const [request] = requestsTo(backend(), 'code/shopCheckoutCode');
+    expect(request.json).toEqual({ code: 'KM-0001', billAmount: '1250000', receipt: null, receiptImage: null });
+    expect(store.getState().user.isRFHistory).toBe(true);
+    expect(screen.getByText('ĐÓNG')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('VỀ TRANG CHỦ'));
+    await waitFor(() => expect(currentRouteName()).toBe('Identification'));
+  });
+
+  it('"Đóng" on the answer keeps the card with what was entered; a second press confirms again', async () => {
+    const { dispatched } = await openCard();
+    backend().setHandler(() => ({ json: { code: 3, msg: 'Mã đã được dùng' } }));
+    typeTotal('99000');
+    pressConfirm();
+    await screen.findByText('Mã đã được dùng');
+    fireEvent.press(screen.getByText('ĐÓNG'));
+    expect(currentRouteName()).toBe('DataCard');
+    expect(totalField().props.value).toBe('99.000');
+    pressConfirm();
+    expect(dispatched(userTypes.CONFIRM_HOA_DON)).toHaveLength(2);
+  });
+
+  it('a photo shows at once and is uploaded as its picture record; "Huỷ" only removes it from the card', async () => {
+    const { store, dispatched } = await openCard();
+    backend().setHandler((request) =>
+      request.path === '/api/image/upload' ? { json: { url: 'https://pictures.test/invoice-1.jpg' } } : { json: {} },
+    );
+    await takePhoto();
+
+    expect(launchCamera).toHaveBeenCalledTimes(1);
+    expect(dispatched(userTypes.UP_IMG).map((action) => action.payload)).toEqual([
+      { image: { path: PHOTO.uri, mime: 'image/jpeg' } },
+    ]);
+    expect(screen.getByLabelText('Ảnh hoá đơn').props.source).toEqual({ uri: PHOTO.uri });
+    expect(screen.queryByLabelText('Chụp ảnh hoá đơn')).toBeNull();
+
+    // The upload goes out in the background, without a loading indicator, and its answer is kept.
+    expect(store.getState().uiState.showLoading).toBe(false);
+    await waitFor(() => expect(store.getState().user.dataImageHoaDon).toEqual({ url: 'https://pictures.test/invoice-1.jpg' }));
+    expect(requestsTo(backend(), 'image/upload')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Huỷ'));
+    expect(screen.queryByLabelText('Ảnh hoá đơn')).toBeNull();
+    expect(screen.getByLabelText('Chụp ảnh hoá đơn')).toBeTruthy();
+    expect(store.getState().user.dataImageHoaDon).toEqual({ url: 'https://pictures.test/invoice-1.jpg' });
+
+    // "Huỷ" then "Xác nhận" without a new picture still sends the last upload.
+    typeTotal('500000');
+    pressConfirm();
+    expect(dispatched(userTypes.CONFIRM_HOA_DON)[0].payload).toEqual(
+      expect.objectContaining({ billAmount: '500000', receiptImage: 'https://pictures.test/invoice-1.jpg' }),
+    );
+  });
+
+  it('a failed upload keeps the photo on the card and confirms with receiptImage null', async () => {
+    const { dispatched } = await openCard();
+    backend().setHandler(() => ({ status: 500, json: { msg: 'Tải ảnh thất bại' } }));
+    await takePhoto();
+    await screen.findByText('Tải ảnh thất bại');
+    fireEvent.press(screen.getByText('ĐÓNG'));
+    expect(screen.getByLabelText('Ảnh hoá đơn')).toBeTruthy();
+    typeTotal('10000');
+    pressConfirm();
+    expect(dispatched(userTypes.CONFIRM_HOA_DON)[0].payload?.receiptImage).toBeNull();
+  });
+
+  it('"Xác nhận" pressed before the upload answered sends receiptImage null', async () => {
+    const { dispatched } = await openCard();
+    backend().setHandler(() => ({ json: { url: 'https://pictures.test/late.jpg' }, delayMs: 300 }));
+    await takePhoto();
+    typeTotal('10000');
+    pressConfirm();
+    expect(dispatched(userTypes.CONFIRM_HOA_DON)[0].payload?.receiptImage).toBeNull();
+  });
+
+  it('leaving the camera without a picture changes nothing', async () => {
+    const { dispatched } = await openCard();
+    launchCamera.mockResolvedValue({ canceled: true, assets: null });
+    await takePhoto();
+    expect(dispatched(userTypes.UP_IMG)).toHaveLength(0);
+    expect(screen.getByLabelText('Chụp ảnh hoá đơn')).toBeTruthy();
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a refused camera permission',
+      () => requestCameraPermission.mockResolvedValue({ granted: false, status: 'denied', canAskAgain: false }),
+      /chưa được phép dùng camera/,
+    ],
+    ['a picker error', () => launchCamera.mockRejectedValue(new Error('camera in use')), /Không chụp được ảnh hoá đơn/],
+  ])('%s shows a clear alert and leaves the card as it was', async (_name, arrange, text) => {
+    const { dispatched } = await openCard();
+    typeTotal('70000');
+    arrange();
+    await takePhoto();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy.mock.calls[0][0]).toBe('Thông báo');
+    expect(alertSpy.mock.calls[0][1]).toMatch(text);
+    expect(dispatched(userTypes.UP_IMG)).toHaveLength(0);
+    expect(screen.getByLabelText('Chụp ảnh hoá đơn')).toBeTruthy();
+    expect(totalField().props.value).toBe('70.000');
+  });
+
+  it.each([
+    ['a shop user', 1, [4]],
+    ['a partner user', 1, [3]],
+    ['a user with roles 3 and 4', 1, [3, 4]],
+    ['a user with roles given as texts', 1, ['4']],
+    ['a user of no kind', 0, [1, 2]],
+    ['a user without roles', 0, undefined],
+  ])('%s: "Xác nhận" with a total dispatches %i confirmation(s)', async (_name, count, roles) => {
+    const { dispatched } = await openCard({ profile: { user: { roles } } });
+    typeTotal('1000');
+    pressConfirm();
+    expect(dispatched(userTypes.CONFIRM_HOA_DON)).toHaveLength(count);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['status 1', 1],
+    ['status 3', 3],
+    ['the text "2"', '2'],
+    ['no status', undefined],
+  ])('a used code (%s) shows the used state and no form', async (_name, status) => {
+    await openCard({ infoShop: lookupAnswer({ status, checkoutAt: CHECKOUT_AT }) });
+    expect(screen.getByText('Mã ưu đãi đã được sử dụng')).toBeTruthy();
+    expect(screen.getByText(`Vào ngày: ${dayjs(CHECKOUT_AT).format('DD/MM/YYYY')}`)).toBeTruthy();
+    expect(screen.queryByText('Xác nhận')).toBeNull();
+    expect(screen.queryByLabelText('Tổng hoá đơn')).toBeNull();
+    expect(screen.queryByLabelText('Chụp ảnh hoá đơn')).toBeNull();
+  });
+
+  it('a redeemable code past its end date still shows the form', async () => {
+    const past = lookupAnswer();
+    past.promotion.endDate = '2001-01-01T00:00:00.000Z';
+    await openCard({ infoShop: past });
+    expect(screen.getByText('Xác nhận')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['no promotion', { promotionCode: { code: 'KM-9', status: 1 } }],
+    ['no promotionCode', { promotion: { name: 'Chỉ có tên', images: [] } }],
+    ['fields of the wrong type', { promotion: { images: 'xx', name: 5, endDate: 'not a date' }, promotionCode: 'x' }],
+    ['nothing', undefined],
+  ])('%s: shows what it has, nothing after a missing date, and never crashes', async (_name, infoShop) => {
+    await openCard({ infoShop });
+    expect(screen.getByText('Thông tin ưu đãi')).toBeTruthy();
+    expect(screen.getByText(/^\* Mã:/)).toBeTruthy();
+    expect(screen.getByText(/^\* Tên:/)).toBeTruthy();
+    // Texts are compared trimmed: the label alone means nothing follows it.
+    expect(screen.getByText('* Ngày hết hạn:')).toBeTruthy();
+    expect(screen.getByText('Mã ưu đãi đã được sử dụng')).toBeTruthy();
+    expect(screen.getByText('Vào ngày:')).toBeTruthy();
+  });
+});
