@@ -11,7 +11,13 @@ type Props = {
 /** One verified code of the list; redrawn only when its own entry or the open handler changes. */
 export const HistoryRow = memo(function HistoryRow({ row, onOpen }: Props) {
   return (
-    <TouchableOpacity activeOpacity={0.7} style={styles.row} onPress={() => onOpen(row.entry)} accessibilityRole="button">
+    <TouchableOpacity
+      activeOpacity={0.7}
+      style={styles.row}
+      onPress={() => onOpen(row.entry)}
+      accessibilityRole="button"
+      testID="history-row"
+    >
       <Image source={row.picture} style={styles.picture} resizeMode="cover" />
       <View style={styles.rowText}>
         <Text style={[styles.line, styles.name]} numberOfLines={1}>
