@@ -1,0 +1,86 @@
+import type { Browser } from '@playwright/test';
+
+/** What counts as "ready": a visible element whose text is `text` (and with the role, when given) that takes a tap at its centre. */
+export type ReadyProbe = { text: string; role?: string };
+
+declare global {
+  interface Window {
+    __benchReadyAt?: number;
+  }
+}
+
+/**
+ * Runs in the page before any of its scripts: watches every DOM change and every frame for the probe
+ * and records `performance.now()` (ms since navigation start) the first time it is usable.
+ * Kept as page source text: functions handed to the browser must not carry the bench's own compile helpers.
+ */
+export function probeWatcher(probe: ReadyProbe): string {
+  return `(() => {
+    const probe = ${JSON.stringify(probe)};
+    const selector = probe.role ? '[role="' + probe.role + '"], [role="' + probe.role + '"] *' : 'div, span';
+    const usable = (element) => {
+      if ((element.textContent || '').trim() !== probe.text) return false;
+      const target = probe.role ? element.closest('[role="' + probe.role + '"]') : element;
+      if (!target) return false;
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (hit === target || target.contains(hit) || hit.contains(target));
+    };
+    const check = () => {
+      if (window.__benchReadyAt !== undefined || !document.body) return;
+      for (const candidate of document.body.querySelectorAll(selector)) {
+        if (usable(candidate)) {
+          window.__benchReadyAt = performance.now();
+          return;
+        }
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    const frame = () => {
+      check();
+      if (window.__benchReadyAt === undefined) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+}
+
+/** One cold start in a fresh browser context (no cache, no storage): ms from navigation start to ready. */
+export async function coldStart(browser: Browser, url: string, probe: ReadyProbe): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: probeWatcher(probe) });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchReadyAt !== undefined, undefined, { timeout: 30_000, polling: 50 });
+    return await page.evaluate(() => window.__benchReadyAt ?? Number.NaN);
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Cold starts of two builds, interleaved run by run so that a busy moment of the machine hits both alike.
+ * A first warm-up start of each is discarded (it pays for the browser's own start-up).
+ */
+export async function compareStarts(
+  browser: Browser,
+  app: { url: string; probe: ReadyProbe },
+  baseline: { url: string; probe: ReadyProbe },
+  runs: number,
+): Promise<{ app: number[]; baseline: number[] }> {
+  await coldStart(browser, app.url, app.probe);
+  await coldStart(browser, baseline.url, baseline.probe);
+  const result = { app: [] as number[], baseline: [] as number[] };
+  for (let run = 0; run < runs; run += 1) {
+    result.app.push(await coldStart(browser, app.url, app.probe));
+    result.baseline.push(await coldStart(browser, baseline.url, baseline.probe));
+  }
+  return result;
+}

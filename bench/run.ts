@@ -1,0 +1,166 @@
+/**
+ * `npm run bench`: builds the app and the bare baseline in this run, then measures bundle sizes, cold
+ * start in headless Chromium, the requests of each user flow and the history list with 1,000 entries.
+ * Prints a table; a figure that misses its goal is marked, never fails the run.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { launchChromium } from './lib/browser';
+import { bundleSize, entryBundleSize, type BundleSize } from './lib/bundleFiles';
+import { freePort, startDevBackend } from './lib/devBackend';
+import { expoExport } from './lib/expoExport';
+import { measureFlows, type FlowResult } from './lib/flows';
+import { measureHistory, type HistoryPerf } from './lib/historyPerf';
+import { appRoot, baselineRoot, workDir } from './lib/paths';
+import { writeInvoicePhoto } from './lib/photo';
+import { compareStarts, median } from './lib/startup';
+import { serveDir } from './lib/staticServer';
+import { kb, ms, ratio, textTable, verdict } from './lib/table';
+
+const START_RUNS = 7;
+const BUNDLE_GOAL = 1.5;
+const START_GOAL = 1.3;
+const FRAME_MS = 16;
+/** Heap growth over one full scroll, after garbage collection, still counted as flat. */
+const FLAT_HEAP_MB = 1;
+
+const log = (text: string) => process.stderr.write(`${text}\n`);
+
+function sizeRows(label: string, app: BundleSize, base: BundleSize, goal?: number): string[][] {
+  return [
+    [`${label} raw`, kb(app.raw), kb(base.raw), ratio(app.raw, base.raw), goal ? `≤ ${goal}x` : '-', goal ? verdict(app.raw / base.raw <= goal) : '-'],
+    [`${label} gzip`, kb(app.gzip), kb(base.gzip), ratio(app.gzip, base.gzip), goal ? `≤ ${goal}x` : '-', goal ? verdict(app.gzip / base.gzip <= goal) : '-'],
+  ];
+}
+
+function flowRows(results: FlowResult[]): string[][] {
+  return results.map(({ flow, checks, backendCounts }) => {
+    const seen = checks.filter((check) => check.seen > 0).map((check) => `${check.endpoint} ×${check.seen}`);
+    const off = checks.filter((check) => check.seen !== check.expected);
+    const flags = off.map((check) =>
+      check.seen > check.expected ? `EXTRA ${check.endpoint} +${check.seen - check.expected}` : `MISSING ${check.endpoint} ${check.seen}/${check.expected}`,
+    );
+    const backendTotal = Object.values(backendCounts).reduce((sum, count) => sum + count, 0);
+    const browserTotal = checks.reduce((sum, check) => sum + check.seen, 0);
+    if (backendTotal !== browserTotal) flags.push(`back-end logged ${backendTotal}, browser sent ${browserTotal}`);
+    return [flow, seen.join(', ') || '(none)', flags.length === 0 ? 'ok' : flags.join('; ')];
+  });
+}
+
+function historyRows(perf: HistoryPerf): string[][] {
+  const rows = perf.sampled.map((sample) => [
+    `append page → ${sample.loaded} entries`,
+    ms(sample.scriptMs),
+    ms(sample.taskMs),
+    ms(sample.longestTaskMs),
+    `longest task ≤ ${FRAME_MS} ms`,
+    verdict(sample.longestTaskMs <= FRAME_MS),
+  ]);
+  const { scroll } = perf;
+  rows.push([
+    `scroll top→bottom (${Math.round(scroll.distancePx)} px, ${scroll.frames} frames, ${Math.round(scroll.durationMs)} ms)`,
+    ms(scroll.scriptMs),
+    ms(scroll.taskMs),
+    ms(scroll.longestTaskMs),
+    '-',
+    '-',
+  ]);
+  const growth = perf.heapAfterScrollMb - perf.heapBeforeScrollMb;
+  rows.push([
+    'heap after GC, before → after scroll',
+    `${perf.heapBeforeScrollMb.toFixed(2)} → ${perf.heapAfterScrollMb.toFixed(2)} MB`,
+    `${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB`,
+    '-',
+    `growth ≤ ${FLAT_HEAP_MB} MB`,
+    verdict(growth <= FLAT_HEAP_MB),
+  ]);
+  return rows;
+}
+
+async function main(): Promise<void> {
+  fs.rmSync(workDir, { recursive: true, force: true });
+  fs.mkdirSync(workDir, { recursive: true });
+  const port = await freePort();
+  const settings = {
+    EXPO_PUBLIC_BASE_URL: `http://localhost:${port}/api/`,
+    EXPO_PUBLIC_POINT_ADMIN_BASE_URL: `http://localhost:${port}/point-admin/`,
+  };
+  const out = (name: string) => path.join(workDir, name);
+
+  log('Building the app and the baseline (web and Android)…');
+  const builds = {
+    appWeb: await expoExport(appRoot, 'web', out('app-web'), out('cache-app-web'), settings),
+    baseWeb: await expoExport(baselineRoot, 'web', out('baseline-web'), out('cache-baseline-web')),
+    appAndroid: await expoExport(appRoot, 'android', out('app-android'), out('cache-app-android'), settings),
+    baseAndroid: await expoExport(baselineRoot, 'android', out('baseline-android'), out('cache-baseline-android')),
+  };
+  const bundleText = fs.readFileSync(path.join(out('app-web'), entryBundleSize(out('app-web')).files[0]), 'utf8');
+  if (!bundleText.includes(settings.EXPO_PUBLIC_BASE_URL)) throw new Error('the app build does not carry the bench back-end address');
+
+  const web = { app: bundleSize(out('app-web'), 'web'), base: bundleSize(out('baseline-web'), 'web') };
+  const webEntry = { app: entryBundleSize(out('app-web')), base: entryBundleSize(out('baseline-web')) };
+  const android = { app: bundleSize(out('app-android'), 'android'), base: bundleSize(out('baseline-android'), 'android') };
+
+  const appSite = await serveDir(out('app-web'));
+  const baseSite = await serveDir(out('baseline-web'));
+  const browser = await launchChromium();
+  const backend = await startDevBackend(port, out('backend'));
+  try {
+    log(`Cold starts, ${START_RUNS} each…`);
+    const starts = await compareStarts(
+      browser,
+      { url: appSite.url, probe: { text: 'Đăng nhập', role: 'button' } },
+      { url: baseSite.url, probe: { text: 'Baseline ready' } },
+      START_RUNS,
+    );
+    log('Requests per flow…');
+    const flows = await measureFlows(browser, appSite.url, backend, writeInvoicePhoto(out('invoice.png')));
+    log('History with 1,000 entries…');
+    const history = await measureHistory(browser, appSite.url, [10, 500, 1000]);
+
+    const startApp = median(starts.app);
+    const startBase = median(starts.baseline);
+    const lines = [
+      '',
+      `Bench run ${new Date().toISOString()} (builds: app web ${Math.round(builds.appWeb / 1000)} s, baseline web ${Math.round(builds.baseWeb / 1000)} s, app Android ${Math.round(builds.appAndroid / 1000)} s, baseline Android ${Math.round(builds.baseAndroid / 1000)} s)`,
+      '',
+      'Bundle size and start',
+      textTable(
+        ['figure', 'app', 'baseline', 'ratio', 'goal', 'result'],
+        [
+          ...sizeRows('web JS (all files)', web.app, web.base, BUNDLE_GOAL),
+          ...sizeRows('web JS (entry only)', webEntry.app, webEntry.base),
+          [
+            `start → interactive, median of ${START_RUNS}`,
+            ms(startApp),
+            ms(startBase),
+            ratio(startApp, startBase),
+            `≤ ${START_GOAL}x`,
+            verdict(startApp / startBase <= START_GOAL),
+          ],
+          ...sizeRows('Android Hermes bytecode', android.app, android.base),
+        ],
+      ),
+      `  start runs (ms) app: ${starts.app.map((value) => value.toFixed(0)).join(', ')}; baseline: ${starts.baseline.map((value) => value.toFixed(0)).join(', ')}`,
+      `  app web files: ${web.app.files.join(', ')}`,
+      '',
+      'Requests per flow (shop user unless named)',
+      textTable(['flow', 'requests seen', 'check'], flowRows(flows)),
+      '',
+      `History with ${history.entries} entries (${history.pages} pages of 10)`,
+      textTable(['figure', 'script', 'main-thread total', 'longest task', 'goal', 'result'], historyRows(history)),
+      '',
+    ];
+    process.stdout.write(lines.join('\n'));
+  } finally {
+    await browser.close();
+    await backend.close();
+    await appSite.close();
+    await baseSite.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});
