@@ -1,0 +1,39 @@
+import os from 'node:os';
+
+import type { DevBackendConfig } from './config';
+import { demoAccounts } from './seed/demoAccounts';
+import { demoCodes } from './seed/demoCatalog';
+
+function networkAddresses(): string[] {
+  return Object.values(os.networkInterfaces())
+    .flatMap((entries) => entries ?? [])
+    .filter((entry) => entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry.address);
+}
+
+/** What a developer needs once the service listens: where it is and how to sign in. */
+export function startBanner(config: DevBackendConfig, url: string, port: number, seeded: boolean): string {
+  const lines = [
+    '',
+    `Dev back-end listening on ${url}`,
+    `  shop back-end:             ${url}/api/`,
+    `  point-admin back-end:      ${url}/point-admin/`,
+    `  pictures:                  ${url}/uploads/`,
+  ];
+  if (config.host === '0.0.0.0' || config.host === '::') {
+    for (const address of networkAddresses()) lines.push(`  on the network:            http://${address}:${port}/api/`);
+  }
+  lines.push(`  database:                  ${config.dbPath}${seeded ? ' (new, seeded with demo data)' : ''}`);
+  if (config.testHooks) lines.push('  test hooks:                ON (/__test__/…)');
+  lines.push('', 'Demo accounts (password from DEMO_PASSWORD):');
+  for (const account of Object.values(demoAccounts())) {
+    lines.push(`  ${account.username.padEnd(10)} / ${account.password.padEnd(10)}  ${account.description}`);
+  }
+  lines.push(
+    '',
+    `Redeemable codes: ${demoCodes.redeemable.join(', ')}`,
+    `Used code: ${demoCodes.used}   ended promotion: ${demoCodes.expiredPromotion}   unknown: ${demoCodes.unknown}`,
+    '',
+  );
+  return lines.join('\n');
+}

@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from './app';
+import type { DevBackendConfig } from './config';
+import type { AppContext } from './context';
+import { openDatabase } from './db/database';
+import { TestState } from './testHooks/testState';
+
+export type RunningBackend = {
+  app: FastifyInstance;
+  ctx: AppContext;
+  /** e.g. "http://localhost:3100" */
+  url: string;
+  port: number;
+  /** The database was created and seeded by this start. */
+  seeded: boolean;
+  close(): Promise<void>;
+};
+
+/** Opens (and on first start seeds) the database, builds the service and prepares it; `listen` is separate. */
+export async function createBackend(config: DevBackendConfig): Promise<{ app: FastifyInstance; ctx: AppContext; seeded: boolean }> {
+  const { db, seeded } = await openDatabase({
+    dbPath: config.dbPath,
+    uploadDir: config.uploadDir,
+    largeHistory: config.largeHistory,
+    now: config.now(),
+  });
+  const ctx: AppContext = {
+    db,
+    config,
+    loginFailures: new Map(),
+    testState: config.testHooks ? new TestState() : undefined,
+  };
+  const app = await buildApp(ctx);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return { app, ctx, seeded };
+}
+
+/** Starts the service on `config.port` (0 picks a free port). */
+export async function startBackend(config: DevBackendConfig): Promise<RunningBackend> {
+  const { app, ctx, seeded } = await createBackend(config);
+  await app.listen({ port: config.port, host: config.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  return { app, ctx, url: `http://localhost:${port}`, port, seeded, close: () => app.close() };
+}
