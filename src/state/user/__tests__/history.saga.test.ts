@@ -200,7 +200,7 @@ describe('partner total', () => {
     answer({
       [LISTS]: (r) =>
         (r.json as { limit: number }).limit === 1
-          ? { json: { count: 30 }, delayMs: 150 }
+          ? { json: { count: 30 }, delayMs: 400 }
           : { ...page(0, 10, 12), delayMs: 20 },
     });
 
