@@ -125,7 +125,7 @@ describe('HistoryScreen for a shop user', () => {
   });
 
   it('the end reached twice quickly sends one page request, and the page is added once', async () => {
-    backend.answer(listAnswer(entries(25), { delayMs: (r) => ((r.json as Body).skip > 0 ? 80 : 0) }));
+    backend.answer(listAnswer(entries(25), { delayMs: (r) => ((r.json as Body).skip > 0 ? 400 : 0) }));
     await renderTabScreen(HistoryScreen, { profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(10));
     endReached();
@@ -172,7 +172,7 @@ describe('HistoryScreen for a shop user', () => {
     await renderTabScreen(HistoryScreen, { profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(10));
 
-    backend.answer(listAnswer(entries(4, 'R'), { delayMs: () => 150 }));
+    backend.answer(listAnswer(entries(4, 'R'), { delayMs: () => 400 }));
     fireEvent(list(), 'refresh');
     await settle(20);
     // The old list stays on screen while the refresh loads; reaching its end asks for nothing.
@@ -279,7 +279,7 @@ describe('HistoryScreen by user kind', () => {
     backend.answer((request) => {
       const body = request.json as Body;
       if (body.limit === 1) return { json: { code: 0, count: 40, data: [] } };
-      return listAnswer(data, { delayMs: () => 150 })(request);
+      return listAnswer(data, { delayMs: () => 500 })(request);
     });
     const { state } = await renderTabScreen(HistoryScreen, { profile: partnerProfile });
     await waitFor(() => expect(screen.getByText('Đã lấy: 40 mã')).toBeTruthy());
