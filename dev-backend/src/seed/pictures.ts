@@ -59,8 +59,8 @@ class Canvas {
   }
 
   toBuffer(): Buffer {
-    // Filter type 0 skips the adaptive row filtering: much less work, and the pictures are tiny anyway.
-    return PNG.sync.write(this.png, { filterType: 0 });
+    // One fixed row filter instead of trying all five per row: far less work, and small files for smooth gradients.
+    return PNG.sync.write(this.png, { filterType: 1 });
   }
 }
 

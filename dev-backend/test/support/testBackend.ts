@@ -17,6 +17,8 @@ export type TestBackend = {
   sms: SmsMessage[];
   /** Moves the service's clock forward. */
   advance(ms: number): void;
+  /** Sets the service's clock to a moment (it then runs on from there). */
+  setNow(time: number): void;
   /** Any request; `body` given as a string is sent unchanged, anything else as JSON. */
   request(method: string, url: string, options?: { body?: unknown; token?: string; headers?: Record<string, string> }): Promise<Answer>;
   post(url: string, body: unknown, token?: string): Promise<Answer>;
@@ -80,6 +82,9 @@ export async function startTestBackend(overrides: Partial<DevBackendConfig> = {}
     sms: outbox.messages,
     advance(ms) {
       offset += ms;
+    },
+    setNow(time) {
+      offset = time - Date.now();
     },
     request,
     post,

@@ -1,0 +1,86 @@
+/** @jest-environment node */
+import { drawReceiptPicture } from '../src/seed/pictures';
+import { endpoints, startTestBackend, type TestBackend } from './support/testBackend';
+
+const MAX_BYTES = 64 * 1024;
+let backend: TestBackend;
+let token: string;
+
+beforeEach(async () => {
+  backend = await startTestBackend({ uploadMaxBytes: MAX_BYTES });
+  token = await backend.login('cuahang');
+});
+afterEach(() => backend.close());
+
+/** A multipart form with one file part, as the app sends it. */
+function form(bytes: Buffer, mime: string, fieldName = 'file') {
+  const boundary = '----dev-backend-test-boundary';
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${fieldName}"; filename="file.jpg"\r\nContent-Type: ${mime}\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { body, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+const upload = (bytes: Buffer, mime: string, fieldName?: string, as: string | null = token) =>
+  backend.request('POST', endpoints.upload, { ...form(bytes, mime, fieldName), token: as ?? undefined });
+
+describe('picture upload', () => {
+  it('stores a PNG named file.jpg under a random name and serves the same bytes at the returned url', async () => {
+    const png = drawReceiptPicture(2);
+    const first = await upload(png, 'image/png');
+    expect(first.status).toBe(200);
+    const body = first.json();
+    expect(body).toMatchObject({ code: 0, mime: 'image/png', size: png.length });
+    expect(body.url).toMatch(new RegExp(`^${backend.url}/uploads/[0-9a-f]{32}\\.png$`));
+
+    const served = await backend.request('GET', new URL(body.url).pathname);
+    expect(served.status).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.body.equals(png)).toBe(true);
+
+    const second = (await upload(png, 'image/png')).json();
+    expect(second.url).not.toBe(body.url);
+  });
+
+  it('accepts a JPEG by its content', async () => {
+    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
+    const body = (await upload(jpeg, 'image/jpeg')).json();
+    expect(body.url).toMatch(/\.jpg$/);
+  });
+
+  it.each([
+    ['a text file called an image', Buffer.from('not a picture at all'), 'image/jpeg'],
+    ['an HTML page', Buffer.from('<html><script>alert(1)</script></html>'), 'text/html'],
+    ['an SVG drawing', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>'), 'image/svg+xml'],
+  ])('refuses %s with 415 and a msg', async (_case, bytes, mime) => {
+    const response = await upload(bytes, mime);
+    expect(response.status).toBe(415);
+    expect(response.json().msg).toBe('Chỉ chấp nhận tệp ảnh (JPEG, PNG, WebP, GIF)');
+  });
+
+  it('refuses a picture over the size limit with 413 and stores nothing', async () => {
+    const big = Buffer.concat([drawReceiptPicture(1), Buffer.alloc(MAX_BYTES)]);
+    const response = await upload(big, 'image/png');
+    expect(response.status).toBe(413);
+    expect(response.json().msg).toBe('Ảnh vượt quá dung lượng cho phép (tối đa 64 KB)');
+    expect(backend.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['a part with another name', () => upload(drawReceiptPicture(1), 'image/png', 'picture'), 400],
+    ['a JSON body', () => backend.post(endpoints.upload, { file: 'x' }, token), 400],
+    ['no sign-in', () => upload(drawReceiptPicture(1), 'image/png', 'file', null), 401],
+  ])('refuses %s', async (_case, send, status) => {
+    const response = await send();
+    expect(response.status).toBe(status);
+    expect(typeof response.json().msg).toBe('string');
+  });
+
+  it('serves no file by a name it did not give', async () => {
+    for (const url of ['/uploads/..%2Ftest.sqlite', '/uploads/test.sqlite', '/uploads/seed/..%2F..%2Ftest.sqlite']) {
+      expect((await backend.request('GET', url)).status).toBe(404);
+    }
+  });
+});
