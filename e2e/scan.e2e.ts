@@ -1,0 +1,56 @@
+import { demoAccounts, expect, test } from './support';
+
+test('a QR code in front of the camera opens its card', async ({ page, signIn, harness, backend, consoleErrors }) => {
+  await signIn(demoAccounts.shop);
+  await page.getByRole('button', { name: 'Quét mã', exact: true }).click();
+  await expect(page.getByText('Di chuyển camera tới vùng chứa mã để quét', { exact: true })).toBeVisible();
+
+  await expect(page.getByText('Thông tin ưu đãi', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(`* Mã: ${harness.fakeCameraCode}`, { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Tổng hoá đơn', { exact: true })).toBeVisible();
+  // The scanner has left: the card's back arrow returns to the tab, not to the camera.
+  await expect(page.getByText('Di chuyển camera tới vùng chứa mã để quét', { exact: true })).toHaveCount(0);
+
+  // One opening acts on one read, however many frames show the code.
+  const lookups = (await backend.requests()).filter((entry) => entry.method === 'POST' && entry.endpoint.startsWith('code/checkCodeInfo'));
+  expect(lookups.map((entry) => entry.body)).toEqual([{ code: harness.fakeCameraCode }]);
+
+  // The decoder's wasm came from the app itself, never from a CDN.
+  const wasm = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.includes('zxing')),
+  );
+  expect(wasm.length).toBeGreaterThan(0);
+  for (const address of wasm) expect(new URL(address).origin).toBe(new URL(harness.appUrl).origin);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"Đóng" closes the scanner without a lookup', async ({ page, signIn, backend }) => {
+  await signIn(demoAccounts.shop);
+  // Hold the decoder back until the scanner is closed, so no frame can be read before "Đóng".
+  let releaseDecoder = () => {};
+  const decoderHeld = new Promise<void>((resolve) => {
+    releaseDecoder = resolve;
+  });
+  await page.route('**/zxing_reader.wasm', async (route) => {
+    await decoderHeld;
+    await route.continue();
+  });
+  await backend.clearRequests();
+
+  await page.getByRole('button', { name: 'Quét mã', exact: true }).click();
+  await expect(page.getByText('Di chuyển camera tới vùng chứa mã để quét', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+  releaseDecoder();
+
+  await expect(page.getByText('Xác thực bằng mã', { exact: true })).toBeVisible();
+  await expect(page.getByText('Di chuyển camera tới vùng chứa mã để quét', { exact: true })).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  const lookups = (await backend.requests()).filter(
+    (entry) => entry.method === 'POST' && entry.endpoint.startsWith('code/checkCodeInfo'),
+  );
+  expect(lookups).toHaveLength(0);
+  await expect(page.getByText('Thông tin ưu đãi', { exact: true })).toHaveCount(0);
+});
