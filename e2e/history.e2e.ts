@@ -1,0 +1,194 @@
+import type { Page } from '@playwright/test';
+import { demoAccounts, expect, tabBar, test, type BackendHooks } from './support';
+
+const SHOP_LIST = 'rawquery/callProcedure?page=72&api=ShopGetListCodes';
+const SHOP_DATED_LIST = 'rawquery/callProcedure?page=72&api=ShopGetListCodesV2';
+const PARTNER_LIST = 'rawquery/callProcedure?page=67&api=GetListCodes';
+
+const rows = (page: Page) => page.getByTestId('history-row');
+
+async function openHistory(page: Page) {
+  await tabBar(page).history.click();
+  await expect(page.getByText('Lịch sử giao dịch', { exact: true })).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+/** The list requests the back-end received, as [endpoint, body]. */
+async function listRequests(backend: BackendHooks) {
+  return (await backend.requests())
+    .filter((entry) => entry.method === 'POST' && entry.endpoint.startsWith('rawquery/callProcedure'))
+    .map((entry) => [entry.endpoint, entry.body]);
+}
+
+/** "Ngày đối soát: DD-MM-YYYY" of every row shown, as "YYYY-MM-DD". */
+async function shownDays(page: Page): Promise<string[]> {
+  const texts = await page.getByText(/^Ngày đối soát: \d{2}-\d{2}-\d{4}$/).allTextContents();
+  return texts.map((text) => {
+    const [day, month, year] = text.replace('Ngày đối soát: ', '').split('-');
+    return `${year}-${month}-${day}`;
+  });
+}
+
+function localDay(daysAgo: number): { request: string; shown: string } {
+  const date = new Date();
+  date.setDate(date.getDate() - daysAgo);
+  const yyyy = String(date.getFullYear());
+  const mm = String(date.getMonth() + 1).padStart(2, '0');
+  const dd = String(date.getDate()).padStart(2, '0');
+  return { request: `${yyyy}-${mm}-${dd}`, shown: `${dd}/${mm}/${yyyy}` };
+}
+
+async function pickDay(page: Page, bound: 'Từ ngày' | 'Đến ngày', day: string) {
+  await page.getByText(bound, { exact: true }).click();
+  await expect(page.getByText('Chọn ngày', { exact: true })).toBeVisible();
+  await page.getByLabel('Ngày', { exact: true }).fill(day);
+  await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+  await expect(page.getByText('Chọn ngày', { exact: true })).toBeHidden();
+}
+
+test('a shop user scrolls the history: newest first, the count, and the second page at the end', async ({
+  page,
+  signIn,
+  backend,
+  consoleErrors,
+}) => {
+  await signIn(demoAccounts.shop);
+  await openHistory(page);
+  await expect(page.getByText('Đã đối soát: 32 mã', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Đã lấy:/)).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(10);
+
+  await rows(page).nth(9).scrollIntoViewIfNeeded();
+  await expect(rows(page)).toHaveCount(20);
+  const days = await shownDays(page);
+  expect(days.length).toBeGreaterThan(10);
+  expect([...days].sort().reverse()).toEqual(days);
+  expect(await listRequests(backend)).toEqual([
+    [SHOP_LIST, { skip: 0, limit: 10 }],
+    [SHOP_LIST, { skip: 10, limit: 10 }],
+  ]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('filtering by a date range shows only the entries of those days, also on the next page asked', async ({
+  page,
+  signIn,
+  backend,
+}) => {
+  await signIn(demoAccounts.shop);
+  await openHistory(page);
+  const from = localDay(60);
+  const to = localDay(5);
+
+  // What the back-end itself holds for that range, asked before the app asks.
+  const token = await backend.apiToken(demoAccounts.shop);
+  const expected = (await backend.post(SHOP_DATED_LIST, { skip: 0, limit: 100, fromDate: from.request, toDate: to.request }, token)).body;
+
+  await page.getByRole('button', { name: 'Lọc theo ngày', exact: true }).click();
+  await expect(page.getByText('Lọc mã ưu đãi', { exact: true })).toBeVisible();
+  await pickDay(page, 'Từ ngày', from.request);
+  await pickDay(page, 'Đến ngày', to.request);
+  await expect(page.getByText(`Từ ngày ${from.shown}`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`Đến ngày ${to.shown}`, { exact: true })).toBeVisible();
+  await backend.clearRequests();
+  await page.getByText('Tìm kiếm', { exact: true }).click();
+  await expect(page.getByText('Lọc mã ưu đãi', { exact: true })).toBeHidden();
+
+  const total = expected.count as number;
+  expect(total).toBeGreaterThan(0);
+  expect(total).toBeLessThan(32);
+  await expect(page.getByText(`Đã đối soát: ${total} mã`, { exact: true })).toBeVisible();
+  await expect(rows(page)).toHaveCount(Math.min(total, 10));
+  if (total > 10) {
+    await rows(page).nth(9).scrollIntoViewIfNeeded();
+    await expect(rows(page)).toHaveCount(Math.min(total, 20));
+  }
+  for (const day of await shownDays(page)) {
+    expect(day >= from.request && day <= to.request).toBe(true);
+  }
+  const sent = await listRequests(backend);
+  expect(sent[0]).toEqual([SHOP_DATED_LIST, { skip: 0, limit: 10, fromDate: from.request, toDate: to.request }]);
+  expect(sent.every(([endpoint]) => endpoint === SHOP_DATED_LIST)).toBe(true);
+
+  // "Reset" brings the whole list back.
+  await page.getByRole('button', { name: 'Lọc theo ngày', exact: true }).click();
+  await page.getByText('Reset', { exact: true }).click();
+  await expect(page.getByText('Đã đối soát: 32 mã', { exact: true })).toBeVisible();
+  await expect(rows(page)).toHaveCount(10);
+});
+
+test('opening a code shows its details, and back shows the same list without loading it again', async ({
+  page,
+  signIn,
+  backend,
+}) => {
+  await signIn(demoAccounts.shop);
+  await openHistory(page);
+  await rows(page).nth(9).scrollIntoViewIfNeeded();
+  await expect(rows(page)).toHaveCount(20);
+  const row = rows(page).nth(12);
+  await row.scrollIntoViewIfNeeded();
+  const rowText = await row.innerText();
+  const code = /Mã xác thực: (\S+)/.exec(rowText)?.[1];
+  expect(code).toBeTruthy();
+  const requestsBefore = (await listRequests(backend)).length;
+
+  await row.click();
+  await expect(page.getByText('Chi tiết code', { exact: true })).toBeVisible();
+  await expect(page.getByText(`Mã xác thực: ${code}`, { exact: true }).last()).toBeVisible();
+  await expect(page.getByText(`Số điện thoại: ${demoAccounts.shop.phone}`, { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Ngày lấy mã: \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+  await expect(page.getByText(/^Tổng hoá đơn: (Không có|[\d,]+\.\d{2})$/)).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('Chi tiết code', { exact: true })).toBeHidden();
+  await expect(page.getByText('Lịch sử giao dịch', { exact: true })).toBeVisible();
+  await expect(rows(page)).toHaveCount(20);
+  await expect(rows(page).nth(12)).toContainText(`Mã xác thực: ${code}`);
+  expect((await listRequests(backend)).length).toBe(requestsBefore);
+});
+
+test('a partner user sees the partner list with the taken and reconciled counts', async ({ page, signIn, backend }) => {
+  const token = await backend.apiToken(demoAccounts.partner);
+  const taken = (await backend.post(PARTNER_LIST, { skip: 0, limit: 1 }, token)).body.count as number;
+  const reconciled = (await backend.post(PARTNER_LIST, { skip: 0, limit: 10, status: { contains: 4 } }, token)).body;
+  await backend.clearRequests();
+
+  await signIn(demoAccounts.partner);
+  await openHistory(page);
+  await expect(page.getByText(`Đã lấy: ${taken} mã`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`Đã đối soát: ${reconciled.count} mã`, { exact: true })).toBeVisible();
+  await expect(rows(page)).toHaveCount(Math.min(reconciled.count, 10));
+  const names = (reconciled.data as { name: string }[]).map((entry) => entry.name);
+  for (const name of new Set(names)) await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
+
+  const sent = await listRequests(backend);
+  expect(sent).toEqual(
+    expect.arrayContaining([
+      [PARTNER_LIST, { skip: 0, limit: 1 }],
+      [PARTNER_LIST, { skip: 0, limit: 10, status: { contains: 4 } }],
+    ]),
+  );
+  expect(sent.some(([endpoint]) => String(endpoint).includes('ShopGetListCodes'))).toBe(false);
+});
+
+test('after a redemption the history reloads and shows the redeemed code first', async ({ page, signIn, backend }) => {
+  const code = await backend.newRedeemableCode(1);
+  await signIn(demoAccounts.shop);
+  await openHistory(page);
+  await expect(page.getByText('Đã đối soát: 32 mã', { exact: true })).toBeVisible();
+
+  await tabBar(page).identification.click();
+  await page.getByLabel('Mã ưu đãi', { exact: true }).fill(code);
+  await page.getByRole('button', { name: 'Xác thực mã', exact: true }).click();
+  await expect(page.getByText('Thông tin ưu đãi', { exact: true })).toBeVisible();
+  await page.getByLabel('Tổng hoá đơn', { exact: true }).fill('250000');
+  await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+  await expect(page.getByText('Xác thực mã ưu đãi thành công', { exact: true })).toBeVisible();
+  await page.getByText('VỀ TRANG CHỦ', { exact: true }).click();
+
+  await tabBar(page).history.click();
+  await expect(page.getByText('Đã đối soát: 33 mã', { exact: true })).toBeVisible();
+  await expect(rows(page).first()).toContainText(`Mã xác thực: ${code}`);
+  await expect(rows(page)).toHaveCount(10);
+});
