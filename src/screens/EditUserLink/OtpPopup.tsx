@@ -28,6 +28,7 @@ export function OtpPopup({ visible, phone, otp, onChangeOtp, onConfirm, onClose 
           <TextInput
             style={styles.otpInput}
             placeholder="Nhập mã OTP đễ xác nhận"
+            accessibilityLabel="Nhập mã OTP đễ xác nhận"
             placeholderTextColor={colors.GRAY}
             keyboardType="number-pad"
             textContentType="oneTimeCode"

@@ -21,6 +21,7 @@ export function IconTextField({ icon, placeholder, value, onChangeText, keyboard
       <TextInput
         style={styles.input}
         placeholder={placeholder}
+        accessibilityLabel={placeholder}
         placeholderTextColor={colors.GRAY}
         value={value}
         onChangeText={onChangeText}
