@@ -22,9 +22,9 @@ type HarnessFixtures = {
 };
 
 export const test = base.extend<HarnessFixtures>({
-  harness: // Playwright reads fixture dependencies from the first parameter's destructuring; this one has none.
+  // Playwright reads fixture dependencies from the first parameter's destructuring; this one has none.
   // eslint-disable-next-line no-empty-pattern
-  async ({}, provide) => {
+  harness: async ({}, provide) => {
     await provide(readHarnessState());
   },
   appUrl: async ({ harness }, provide) => {
