@@ -110,11 +110,14 @@ test('filtering by a date range shows only the entries of those days, also on th
   expect(sent[0]).toEqual([SHOP_DATED_LIST, { skip: 0, limit: 10, fromDate: from.request, toDate: to.request }]);
   expect(sent.every(([endpoint]) => endpoint === SHOP_DATED_LIST)).toBe(true);
 
-  // "Reset" brings the whole list back.
+  // "Reset" brings the whole list back, from its first page.
   await page.getByRole('button', { name: 'Lọc theo ngày', exact: true }).click();
+  await backend.clearRequests();
   await page.getByText('Reset', { exact: true }).click();
   await expect(page.getByText('Đã đối soát: 32 mã', { exact: true })).toBeVisible();
-  await expect(rows(page)).toHaveCount(10);
+  await expect(page.getByText('Từ ngày', { exact: true })).toBeHidden();
+  expect((await listRequests(backend))[0]).toEqual([SHOP_LIST, { skip: 0, limit: 10 }]);
+  expect((await shownDays(page)).some((day) => day > to.request)).toBe(true);
 });
 
 test('opening a code shows its details, and back shows the same list without loading it again', async ({
