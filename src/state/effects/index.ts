@@ -1,4 +1,5 @@
 export { takeLatestSafely, type Worker, type WorkerRun } from './takeLatestSafely';
+export { droppedOnSignIn } from './droppedOnSignIn';
 export { loadingIndicator } from './loadingIndicator';
 export { quietly } from './quietly';
 export { readReturnedResponse, type ReturnedResponse } from './returnedResponse';

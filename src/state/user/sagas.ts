@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { takeLatestSafely } from '../effects';
+import { droppedOnSignIn, takeLatestSafely } from '../effects';
 import { checkOtpWorker, seenOtpWorker } from './effects/cardLink';
 import { checkOrderCodeWorker, checkPhoneWorker, listPromotionWorker } from './effects/checks';
 import {
@@ -14,13 +14,14 @@ import { editPassWorker, refreshTokenWorker, signInWorker } from './effects/sess
 import { HISTORY_SHOP_SUCCESS_CLEAR, userTypes } from './types';
 
 // Every watcher is take-latest: a newer action of its type cancels the worker still waiting.
+// List loads are also dropped when someone signs in, so one user's late answer never reaches the next.
 
 export function* watchUserLogin(): SagaIterator {
   yield* takeLatestSafely(userTypes.LOGIN, signInWorker);
 }
 
 export function* watchHistory(): SagaIterator {
-  yield* takeLatestSafely(userTypes.HISTORY_SHOP, historyWorker);
+  yield* takeLatestSafely(userTypes.HISTORY_SHOP, droppedOnSignIn(historyWorker));
 }
 
 export function* watchClearHistory(): SagaIterator {
@@ -28,11 +29,11 @@ export function* watchClearHistory(): SagaIterator {
 }
 
 export function* watcherCountTotal(): SagaIterator {
-  yield* takeLatestSafely(userTypes.COUNT_TOTAL_HISTORY_PARTNER, partnerCountWorker);
+  yield* takeLatestSafely(userTypes.COUNT_TOTAL_HISTORY_PARTNER, droppedOnSignIn(partnerCountWorker));
 }
 
 export function* watchreCoverHistory(): SagaIterator {
-  yield* takeLatestSafely(userTypes.RECOVER_HISTORY, recoverHistoryWorker);
+  yield* takeLatestSafely(userTypes.RECOVER_HISTORY, droppedOnSignIn(recoverHistoryWorker));
 }
 
 export function* watchrefreshTokenUser(): SagaIterator {

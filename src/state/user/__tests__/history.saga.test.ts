@@ -168,6 +168,22 @@ describe('history list', () => {
   });
 });
 
+describe('a new sign-in', () => {
+  it('drops list and count loads still waiting, so the next user never sees the previous answers', async () => {
+    const { answer, store, state, requestsTo } = bed();
+    answer({ [LISTS]: { ...page(0, 10, 99), delayMs: 300 } });
+    store.dispatch(shopPage(0, { reset: true }));
+    store.dispatch(userActions.getCountTotalPartner({ isTotalCount: true }));
+    await eventually(() => expect(requestsTo(LISTS)).toHaveLength(2));
+
+    store.dispatch({ type: 'LOGIN_SUCCESS', payload: { user: { name: 'Người sau' } } });
+    await settle(500);
+
+    expect(state().user).toMatchObject({ historyShop: [], countHistory: '', countTotalHistoryPartner: '' });
+    expect(state().user.profile).toEqual({ user: { name: 'Người sau' } });
+  });
+});
+
 describe('partner total', () => {
   it('asks for one record without range or filter and keeps the count', async () => {
     const { answer, store, state, requestsTo } = bed();
