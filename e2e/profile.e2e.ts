@@ -104,6 +104,11 @@ test('sign-out asks first; "Hủy" stays, "Đồng ý" leads to Login, and a rel
   await expect(loginForm(page).submit).toBeVisible();
   await expect(tabBar(page).profile).toBeHidden();
 
+  // The browser's back button does not bring the signed-out user's tabs back.
+  await page.goBack();
+  await expect(loginForm(page).submit).toBeVisible();
+  await expect(tabBar(page).profile).toBeHidden();
+
   await backend.clearRequests();
   await page.reload();
   await expect(loginForm(page).submit).toBeVisible();

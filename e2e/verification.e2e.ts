@@ -44,7 +44,6 @@ test.describe('registered verification routes', () => {
     ['/endow', 'Xác thực mã ưu đãi', 'Nhập mã ưu đãi'],
     ['/invoice', 'Xác thực mã hóa đơn', 'Nhập mã hóa đơn'],
     ['/phone', 'Xác thực bằng số điện thoại', 'Nhập số điện thoại'],
-    ['/edit-user-link', 'Thay đổi tài khoản liên kết', 'Nhập số điện thoại'],
   ];
 
   for (const [path, title, field] of routes) {

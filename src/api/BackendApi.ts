@@ -16,7 +16,7 @@ import {
   getlistcode,
   history,
 } from './codeOperations';
-import { setAuthToken } from './httpClient';
+import { hasAuthToken, setAuthToken } from './httpClient';
 
 export type { PictureRecord } from './PictureRecord';
 export type { FailedResponse } from './sendRequest';
@@ -30,6 +30,7 @@ export type {
 export type { CheckPhoneArgs, CodeArgs, ConfirmInvoiceArgs, HistoryArgs, ListCodeArgs } from './codeOperations';
 
 export {
+  hasAuthToken,
   setAuthToken,
   login,
   refreshToken,

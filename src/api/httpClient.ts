@@ -28,6 +28,11 @@ export function setAuthToken(token?: string | null): void {
   }
 }
 
+/** Whether requests currently carry a bearer token, i.e. someone is signed in on this run. */
+export function hasAuthToken(): boolean {
+  return httpClient.defaults.headers.common.Authorization !== undefined;
+}
+
 /** Points the client at other back-ends. The app's URLs are build-time settings; tests use this to reach a local server. */
 export function configureBaseUrls(urls: { baseUrl?: string; pointAdminBaseUrl?: string }): void {
   if (urls.baseUrl !== undefined) httpClient.defaults.baseURL = withTrailingSlash(urls.baseUrl);

@@ -37,7 +37,6 @@ export type AppRouteName = keyof RootStackParamList | keyof TabParamList | keyof
 export type AppNavigation = NavigationProp<ReactNavigation.RootParamList>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
