@@ -153,10 +153,11 @@ describe('the watchers', () => {
       alert.mockReset();
       const success = recordingNavigation();
       store.dispatch(userActions.loginUser({ username: 'u', password: 'p', success } as never));
+      await eventually(() => expect(success.calls).toHaveLength(1));
+      // A list load is dispatched once signed in: a new sign-in drops loads still waiting.
       store.dispatch(userActions.historyShop({ skip: 0, limit: 10, listShop: true }));
       store.dispatch(userActions.editPass({ oldPassword: 'a', newPassword: 'b', success: recordingNavigation() } as never));
 
-      await eventually(() => expect(success.calls).toHaveLength(1));
       await eventually(() => expect(state().user.historyShop).toEqual([{ code: 'X' }]));
       await eventually(() => expect(alert).toHaveBeenCalledWith('Thông báo', 'Đổi mật khẩu thành công!', expect.any(Array), { cancelable: false }));
       expect(requestsTo('user/changeUserPassword')).toHaveLength(2);
