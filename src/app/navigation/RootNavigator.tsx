@@ -9,10 +9,17 @@ import { InvoiceScreen } from '../../screens/Invoice/InvoiceScreen';
 import { PhoneScreen } from '../../screens/Phone/PhoneScreen';
 import { QRScanScreen } from '../../screens/QRScan/QRScanScreen';
 import { LoginNavigator } from './LoginNavigator';
+import { signedInOnly } from './signedInOnly';
 import { TabNavigator } from './TabNavigator';
 import type { RootStackParamList } from './types';
 
 const RootStack = createStackNavigator<RootStackParamList>();
+
+// Screens that show the signed-in user's data (profile, history, looked-up code).
+const SignedInTabs = signedInOnly(TabNavigator);
+const SignedInEditUserLink = signedInOnly(EditUserLinkScreen);
+const SignedInDataCard = signedInOnly(DataCardScreen);
+const SignedInCodeDetails = signedInOnly(CodeDetailsScreen);
 
 /**
  * The root stack. Routes with a header get the stack's bar with a back button; each of those
@@ -22,15 +29,15 @@ export function RootNavigator() {
   return (
     <RootStack.Navigator initialRouteName="StackScreens">
       <RootStack.Screen name="StackScreens" component={LoginNavigator} options={{ headerShown: false }} />
-      <RootStack.Screen name="TabScreens" component={TabNavigator} options={{ headerShown: false, gestureEnabled: false }} />
+      <RootStack.Screen name="TabScreens" component={SignedInTabs} options={{ headerShown: false, gestureEnabled: false }} />
       <RootStack.Screen name="QRScan" component={QRScanScreen} options={{ headerShown: false }} />
       <RootStack.Screen name="Endow" component={EndowScreen} />
       <RootStack.Screen name="Invoice" component={InvoiceScreen} />
       <RootStack.Screen name="Phone" component={PhoneScreen} />
-      <RootStack.Screen name="EditUserLink" component={EditUserLinkScreen} />
-      <RootStack.Screen name="DataCard" component={DataCardScreen} />
+      <RootStack.Screen name="EditUserLink" component={SignedInEditUserLink} />
+      <RootStack.Screen name="DataCard" component={SignedInDataCard} />
       <RootStack.Screen name="Camera" component={CameraScreen} />
-      <RootStack.Screen name="CodeDetails" component={CodeDetailsScreen} />
+      <RootStack.Screen name="CodeDetails" component={SignedInCodeDetails} />
     </RootStack.Navigator>
   );
 }

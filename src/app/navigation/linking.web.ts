@@ -1,8 +1,7 @@
-import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import { hasAuthToken } from '../../api/BackendApi';
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import type { RootStackParamList } from './types';
 
-type StateLike = { routes: readonly { name?: string; params?: object; state?: StateLike }[] };
+type StateLike = { routes: readonly { params?: object; state?: StateLike }[] };
 
 // Route params here are in-memory values (a scanner hand-back callback, a history record);
 // they have no place in an address, so paths name routes only.
@@ -15,48 +14,29 @@ function withoutParams<S extends StateLike>(state: S): S {
   };
 }
 
-/** Routes that show the signed-in user's data (profile, history, looked-up code). */
-const SIGNED_IN_ROUTES = new Set<string>(['TabScreens', 'DataCard', 'CodeDetails', 'EditUserLink']);
-
-function needsSignIn(state: StateLike | undefined): boolean {
-  return (state?.routes ?? []).some((route) => route.name !== undefined && SIGNED_IN_ROUTES.has(route.name));
-}
-
-const config: LinkingOptions<RootStackParamList>['config'] = {
-  initialRouteName: 'StackScreens',
-  screens: {
-    StackScreens: { screens: { Login: '' } },
-    TabScreens: {
-      screens: {
-        Identification: 'identification',
-        History: 'history',
-        Profile: 'profile',
-      },
-    },
-    QRScan: 'qr-scan',
-    Endow: 'endow',
-    Invoice: 'invoice',
-    Phone: 'phone',
-    EditUserLink: 'edit-user-link',
-    DataCard: 'data-card',
-    Camera: 'camera',
-    CodeDetails: 'code-details',
-  },
-};
-
-/**
- * Browser addresses of the routes, so that a page can be opened by path. A path to a route that
- * shows the signed-in user's data opens Login while nobody is signed in on this run, so the browser's
- * back button after signing out never brings the previous user's screens back; a stored sign-in is
- * then resumed by Login itself.
- */
+/** Browser addresses of the routes, so that a page can be opened by path. */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config,
-  getStateFromPath: (path, options) => {
-    const state = getStateFromPath(path, options);
-    if (!hasAuthToken() && needsSignIn(state as StateLike | undefined)) return getStateFromPath('/', options);
-    return state;
+  config: {
+    initialRouteName: 'StackScreens',
+    screens: {
+      StackScreens: { screens: { Login: '' } },
+      TabScreens: {
+        screens: {
+          Identification: 'identification',
+          History: 'history',
+          Profile: 'profile',
+        },
+      },
+      QRScan: 'qr-scan',
+      Endow: 'endow',
+      Invoice: 'invoice',
+      Phone: 'phone',
+      EditUserLink: 'edit-user-link',
+      DataCard: 'data-card',
+      Camera: 'camera',
+      CodeDetails: 'code-details',
+    },
   },
   getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
 };

@@ -1,5 +1,4 @@
 import { getStateFromPath } from '@react-navigation/native';
-import { setAuthToken } from '../../../api/BackendApi';
 import { linking } from '../linking.web';
 
 type RouteSummary = { name: string; routes?: RouteSummary[] };
@@ -60,36 +59,5 @@ describe('browser paths', () => {
       linking.config,
     );
     expect(detailPath).toBe('/code-details');
-  });
-
-  describe('while nobody is signed in on this run', () => {
-    const appRoutesFor = (path: string) =>
-      summary(linking.getStateFromPath?.(path, linking.config) as StateLike | undefined);
-    const LOGIN = [{ name: 'StackScreens', routes: [{ name: 'Login' }] }];
-
-    afterEach(() => setAuthToken(undefined));
-
-    it.each(['/identification', '/history', '/profile', '/data-card', '/code-details', '/edit-user-link'])(
-      '%s opens Login instead of the previous user\'s screen',
-      (path) => {
-        setAuthToken(undefined);
-        expect(appRoutesFor(path)).toEqual(LOGIN);
-      },
-    );
-
-    it.each([
-      ['/endow', 'Endow'],
-      ['/invoice', 'Invoice'],
-      ['/phone', 'Phone'],
-      ['/camera', 'Camera'],
-    ])('%s, which shows nobody\'s data, still opens by its path', (path, route) => {
-      setAuthToken(undefined);
-      expect(appRoutesFor(path).map((entry) => entry.name)).toEqual(['StackScreens', route]);
-    });
-
-    it('opens the tabs by path once signed in', () => {
-      setAuthToken('token');
-      expect(appRoutesFor('/history').at(-1)).toEqual({ name: 'TabScreens', routes: [{ name: 'History' }] });
-    });
   });
 });
