@@ -21,6 +21,8 @@ const DARK = hex('#323643');
 const YELLOW = hex('#FFE358');
 const GRAY = hex('#BDBFC7');
 const GRAY_LIGHT = hex('#F0F0F0');
+const NIGHT_TOP = hex('#2A2E43');
+const NIGHT_BOTTOM = hex('#14162a');
 const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
 const withAlpha = (c, a) => [c[0], c[1], c[2], a];
 
@@ -140,11 +142,12 @@ function drawLoginBackground() {
   const w = 540;
   const h = 960;
   const cv = canvas(w, h);
-  fill(cv, everywhere, (x, y) => mix(mix(PRIMARY_LIGHT, PRIMARY, Math.min(1, y / (h * 0.55))), PRIMARY_DEEP, Math.max(0, (y - h * 0.55) / (h * 0.45))));
-  fill(cv, circle(470, 120, 160), withAlpha(WHITE, 0.1));
-  fill(cv, circle(60, 380, 110), withAlpha(WHITE, 0.07));
-  fill(cv, circle(420, 760, 220), withAlpha(WHITE, 0.06));
-  fill(cv, intersect(rect(0, 0, w, h), wave(830, 28, 540, 0.8)), withAlpha(WHITE, 0.08));
+  // A deep night-blue ground, so the orange button and the white texts over it stand out.
+  fill(cv, everywhere, (x, y) => mix(NIGHT_TOP, NIGHT_BOTTOM, y / h));
+  fill(cv, circle(470, 120, 160), withAlpha(PRIMARY, 0.16));
+  fill(cv, circle(60, 380, 110), withAlpha(PRIMARY_LIGHT, 0.08));
+  fill(cv, circle(420, 760, 220), withAlpha(PRIMARY, 0.1));
+  fill(cv, intersect(rect(0, 0, w, h), wave(830, 28, 540, 0.8)), withAlpha(WHITE, 0.05));
   return save(cv, 'bg_login.png');
 }
 
