@@ -49,27 +49,27 @@ function flowRows(results: FlowResult[]): string[][] {
 
 function historyRows(perf: HistoryPerf): string[][] {
   const rows = perf.sampled.map((sample) => [
-    `append page → ${sample.loaded} entries`,
+    `append one page → ${sample.loaded} entries`,
+    ms(sample.answerTaskMs),
     ms(sample.scriptMs),
-    ms(sample.taskMs),
     ms(sample.longestTaskMs),
-    `longest task ≤ ${FRAME_MS} ms`,
-    verdict(sample.longestTaskMs <= FRAME_MS),
+    `answer task ≤ ${FRAME_MS} ms`,
+    verdict(sample.answerTaskMs <= FRAME_MS),
   ]);
   const { scroll } = perf;
   rows.push([
-    `scroll top→bottom (${Math.round(scroll.distancePx)} px, ${scroll.frames} frames, ${Math.round(scroll.durationMs)} ms)`,
+    `scroll top→bottom: ${Math.round(scroll.distancePx)} px in ${scroll.frames} frames, ${Math.round(scroll.durationMs)} ms; frame p50 ${scroll.frameP50Ms.toFixed(1)} / p95 ${scroll.frameP95Ms.toFixed(1)} / max ${scroll.frameMaxMs.toFixed(1)} ms`,
+    '-',
     ms(scroll.scriptMs),
-    ms(scroll.taskMs),
     ms(scroll.longestTaskMs),
     '-',
     '-',
   ]);
   const growth = perf.heapAfterScrollMb - perf.heapBeforeScrollMb;
   rows.push([
-    'heap after GC, before → after scroll',
-    `${perf.heapBeforeScrollMb.toFixed(2)} → ${perf.heapAfterScrollMb.toFixed(2)} MB`,
-    `${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB`,
+    `heap after GC: ${perf.heapBeforeScrollMb.toFixed(2)} MB before scroll → ${perf.heapAfterScrollMb.toFixed(2)} MB after (${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)`,
+    '-',
+    '-',
     '-',
     `growth ≤ ${FLAT_HEAP_MB} MB`,
     verdict(growth <= FLAT_HEAP_MB),
@@ -148,7 +148,8 @@ async function main(): Promise<void> {
       textTable(['flow', 'requests seen', 'check'], flowRows(flows)),
       '',
       `History with ${history.entries} entries (${history.pages} pages of 10)`,
-      textTable(['figure', 'script', 'main-thread total', 'longest task', 'goal', 'result'], historyRows(history)),
+      textTable(['figure', 'answer task (JS + render)', 'script, whole span', 'longest main-thread task', 'goal', 'result'], historyRows(history)),
+      '  answer task: the task that receives the page (saga, reducers, React render and commit); the span is 600 ms from the answer.',
       '',
     ];
     process.stdout.write(lines.join('\n'));

@@ -57,8 +57,12 @@ export async function startDevBackend(port: number, dataDir: string): Promise<Be
     },
   );
   let exited: number | null = null;
+  // A bench that dies early must not leave its back-end behind.
+  const stopChild = () => child.kill('SIGTERM');
+  process.once('exit', stopChild);
   child.on('exit', (code) => {
     exited = code ?? -1;
+    process.off('exit', stopChild);
   });
   const deadline = Date.now() + 120_000;
   while (!fs.existsSync(readyFile)) {

@@ -3,22 +3,27 @@ import { openHistory, SCROLL_AREA, scrollListToEnd, scrollListToTop, signIn } fr
 
 const LIST_PATH = '/api/rawquery/callProcedure?page=72&api=ShopGetListCodes';
 
-export type PageAppend = {
+export type PageAppend = MainThreadWork & {
   /** Entries in the list after this page. */
   loaded: number;
-  /** Script time from the moment the answer is handed to the page until the list has settled. */
+  /** All script time from the moment the answer is handed to the page until the list has settled. */
   scriptMs: number;
-  /** All main-thread work in the same span (script, style, layout, paint). */
-  taskMs: number;
-  /** The longest single main-thread task in the span: what decides whether a frame is missed. */
-  longestTaskMs: number;
 };
 
 export type HistoryPerf = {
   entries: number;
   pages: number;
   sampled: PageAppend[];
-  scroll: { distancePx: number; frames: number; scriptMs: number; taskMs: number; longestTaskMs: number; durationMs: number };
+  scroll: MainThreadWork & {
+    distancePx: number;
+    frames: number;
+    durationMs: number;
+    scriptMs: number;
+    /** Intervals between the frames of the walk. */
+    frameP50Ms: number;
+    frameP95Ms: number;
+    frameMaxMs: number;
+  };
   heapBeforeScrollMb: number;
   heapAfterScrollMb: number;
 };
@@ -37,22 +42,33 @@ async function usedHeapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize / (1024 * 1024);
 }
 
-type TraceEvent = { name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string } };
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: { name?: string } };
 
-/** Longest and total main-thread task of the page's renderer in a Chromium trace. */
-function mainThreadTasks(trace: Buffer): { longest: number; total: number } {
+export type MainThreadWork = {
+  /** The longest task of the renderer's main thread: script, style, layout and paint alike. */
+  longestTaskMs: number;
+  totalTaskMs: number;
+  /** The task in which the list answer arrived: the saga, the reducers and React's render and commit of the new rows. */
+  answerTaskMs: number;
+};
+
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+/** Reads the page's main-thread tasks from a Chromium trace. */
+function mainThreadWork(trace: Buffer): MainThreadWork {
   const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
-  if (!main) return { longest: Number.NaN, total: Number.NaN };
-  let longest = 0;
-  let total = 0;
-  for (const event of events) {
-    if (event.pid !== main.pid || event.tid !== main.tid || event.ph !== 'X' || event.name !== 'RunTask') continue;
-    const ms = (event.dur ?? 0) / 1000;
-    total += ms;
-    longest = Math.max(longest, ms);
-  }
-  return { longest, total };
+  if (!main) return { longestTaskMs: Number.NaN, totalTaskMs: Number.NaN, answerTaskMs: Number.NaN };
+  const onMain = events.filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X');
+  const tasks = onMain.filter((event) => event.name === 'RunTask');
+  const answers = onMain.filter((event) => event.name === 'XHRLoad');
+  const inside = (outer: TraceEvent, inner: TraceEvent) => inner.ts >= outer.ts && inner.ts <= outer.ts + (outer.dur ?? 0);
+  const ms = (event: TraceEvent) => (event.dur ?? 0) / 1000;
+  return {
+    longestTaskMs: Math.max(0, ...tasks.map(ms)),
+    totalTaskMs: tasks.reduce((sum, task) => sum + ms(task), 0),
+    answerTaskMs: tasks.filter((task) => answers.some((answer) => inside(task, answer))).reduce((sum, task) => sum + ms(task), 0),
+  };
 }
 
 /** Holds back every list answer until the bench lets it through, so the append can be timed on its own. */
@@ -120,17 +136,15 @@ export async function measureHistory(browser: Browser, appUrl: string, samplesAt
       if (measured) {
         await settle(page);
         const before = await metrics(cdp);
-        await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
+        await browser.startTracing(page, { categories: TRACE_CATEGORIES });
         await answer.release();
         await settle(page, 600);
         const trace = await browser.stopTracing();
         const after = await metrics(cdp);
-        const tasks = mainThreadTasks(trace);
         sampled.push({
           loaded: entries + answer.size,
           scriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000,
-          taskMs: (after.TaskDuration - before.TaskDuration) * 1000,
-          longestTaskMs: tasks.longest,
+          ...mainThreadWork(trace),
         });
       } else {
         await answer.release();
@@ -145,34 +159,41 @@ export async function measureHistory(browser: Browser, appUrl: string, samplesAt
     await settle(page, 800);
     const heapBeforeScrollMb = await usedHeapAfterGc(cdp);
     const before = await metrics(cdp);
-    await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const walk = (await page.evaluate(`new Promise((resolve) => {
       const list = ${SCROLL_AREA};
       const started = performance.now();
-      let frames = 0;
-      const step = () => {
-        frames += 1;
-        list.scrollTop += Math.round(list.clientHeight / 2);
+      const intervals = [];
+      let last = started;
+      const step = (now) => {
+        intervals.push(now - last);
+        last = now;
+        list.scrollTop += Math.round(list.clientHeight / 4);
         if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
-          resolve({ frames, durationMs: performance.now() - started, distancePx: list.scrollHeight - list.clientHeight });
+          resolve({ intervals: intervals.slice(1), durationMs: performance.now() - started, distancePx: list.scrollHeight - list.clientHeight });
         } else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
-    })`)) as { frames: number; durationMs: number; distancePx: number };
+    })`)) as { intervals: number[]; durationMs: number; distancePx: number };
     await settle(page, 800);
     const trace = await browser.stopTracing();
     const after = await metrics(cdp);
     const heapAfterScrollMb = await usedHeapAfterGc(cdp);
-    const tasks = mainThreadTasks(trace);
+    const sortedIntervals = [...walk.intervals].sort((a, b) => a - b);
+    const quantile = (q: number) => sortedIntervals[Math.min(sortedIntervals.length - 1, Math.floor(q * sortedIntervals.length))] ?? Number.NaN;
     return {
       entries,
       pages,
       sampled,
       scroll: {
-        ...walk,
+        distancePx: walk.distancePx,
+        frames: walk.intervals.length + 1,
+        durationMs: walk.durationMs,
         scriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000,
-        taskMs: (after.TaskDuration - before.TaskDuration) * 1000,
-        longestTaskMs: tasks.longest,
+        frameP50Ms: quantile(0.5),
+        frameP95Ms: quantile(0.95),
+        frameMaxMs: sortedIntervals[sortedIntervals.length - 1] ?? Number.NaN,
+        ...mainThreadWork(trace),
       },
       heapBeforeScrollMb,
       heapAfterScrollMb,

@@ -1,0 +1,104 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import { armEveryEndpoint, armFault, FAULT_NAMES, FAULTS } from './malformed/faults';
+import { flows, type CaseContext, type Flow } from './malformed/flows';
+import { invoicePhoto } from './malformed/invoicePhoto';
+import { expectShown, settled } from './malformed/outcomes';
+import { PageErrors } from './malformed/pageErrors';
+import { pressAlertButton, ui } from './malformed/screens';
+import { BackendHooks, demoAccounts, expect, readHarnessState, signIn, tabBar, test } from './support';
+
+/**
+ * Each user flow meets each kind of bad answer from the operation it calls: the page must not throw,
+ * the loading indicator must go away, the user must see what the app says for that failure (or
+ * nothing), and the next normal action must work. The faults are injected into the page's own
+ * requests; everything else reaches the dev back-end.
+ *
+ * The cases of a flow share one signed-in page where that is safe, so they run in order on the
+ * back-end state they leave; the back-end is reset once per flow.
+ */
+test.use({ resetBackendBeforeEach: false });
+
+type OpenPage = { context: BrowserContext; page: Page; errors: PageErrors };
+
+async function openPage(browser: Browser, flow: Flow, backend: BackendHooks): Promise<OpenPage> {
+  const { appUrl } = readHarnessState();
+  const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 414, height: 860 }, locale: 'vi-VN' });
+  const page = await context.newPage();
+  const errors = new PageErrors(page);
+  if (flow.account) await signIn(page, flow.account);
+  await flow.setUp?.(page, backend);
+  return { context, page, errors };
+}
+
+for (const flow of flows(invoicePhoto())) {
+  test.describe(`${flow.name} (${flow.target.endpoint})`, () => {
+    let backend: BackendHooks;
+    let shared: OpenPage | undefined;
+
+    test.beforeAll(async ({ browser }) => {
+      backend = new BackendHooks(readHarnessState().backendUrl);
+      await backend.reset();
+      if (!flow.pagePerCase) shared = await openPage(browser, flow, backend);
+    });
+
+    test.afterAll(async () => {
+      await shared?.context.close();
+    });
+
+    for (const fault of FAULTS) {
+      test(`answered with ${FAULT_NAMES[fault]}`, async ({ browser }) => {
+        // A page that cannot draw the 5 MB text hangs; let that case fail soon rather than at the default time-out.
+        if (fault === 'hugeMsg') test.setTimeout(40_000);
+        const own = flow.pagePerCase ? await openPage(browser, flow, backend) : undefined;
+        const { page, errors } = own ?? shared!;
+        try {
+          errors.take();
+          const context: CaseContext = { page, backend, fault, memo: {} };
+          await flow.prepare?.(context);
+          const armed = await armFault(page, flow.target, fault);
+          try {
+            await flow.act(context, armed);
+            if (fault === 'slow' && flow.waitingIndicator) await expect(ui(page)[flow.waitingIndicator]).toBeVisible();
+            await settled(page, armed);
+            expect(armed.hits, 'the operation met its fault once').toBe(1);
+            await expectShown(page, flow.shown(fault));
+            await flow.after(context);
+          } finally {
+            await armed.disarm();
+          }
+          await flow.recover(context);
+          expect(errors.take()).toEqual([]);
+        } finally {
+          await own?.context.close();
+        }
+      });
+    }
+  });
+}
+
+test.describe('sign-out', () => {
+  test('needs no back-end: it works while every request fails, and the next start shows the form', async ({ browser }) => {
+    const backend = new BackendHooks(readHarnessState().backendUrl);
+    await backend.reset();
+    const { context, page, errors } = await openPage(browser, { account: demoAccounts.shop } as Flow, backend);
+    try {
+      const armed = await armEveryEndpoint(page, 'reset');
+      await tabBar(page).profile.click();
+      await page.getByText('Đăng xuất', { exact: true }).click();
+      await pressAlertButton(page, 'Đồng ý');
+      await expect(ui(page).loginButton).toBeVisible();
+      // The stored token is gone: a new start does not try to resume.
+      await page.goto('/');
+      await expect(ui(page).loginButton).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(armed.hits).toBe(0);
+      await expect(ui(page).loading).toBeHidden();
+      await armed.disarm();
+      await signIn(page, demoAccounts.shop, { open: false });
+      expect(errors.take()).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,520 @@
+import { expect, type Page } from '@playwright/test';
+
+import { messages } from '../../dev-backend/src/http/messages';
+import { demoAccounts, demoCodes, fillLogin, tabBar, type BackendHooks, type DemoAccount } from '../support';
+import type { ArmedFault, Fault, FaultTarget } from './faults';
+import type { invoicePhoto } from './invoicePhoto';
+import { openInApp } from './openInApp';
+import { alert, confirmation, expectShown, HUGE_MESSAGE_MS, hugeMessage, message, normal, nothing, type Shown } from './outcomes';
+import {
+  openHistoryTab,
+  pullToRefresh,
+  scrollHistoryToEnd,
+  scrollHistoryToTop,
+  ui,
+} from './screens';
+
+/** What the app shows for a request of the common kind that failed with an answer lacking a usable `msg`. */
+export const GENERAL_ERROR = 'Lỗi hệ thống.Vui lòng thử lại sau';
+const WRONG_ACCOUNT = 'Nhập sai tài khoản !';
+const SYSTEM_ERROR = 'Lỗi hệ thống!';
+const PASSWORD_CHANGED = 'Đổi mật khẩu thành công!';
+/** The wrong-typed record's `msg` is the number 404; the boxes show a number as its digits. */
+const WRONG_TYPES_MSG = '404';
+
+export const SHOP_LIST = 'rawquery/callProcedure?page=72&api=ShopGetListCodes';
+const SHOP_DATED_LIST = 'rawquery/callProcedure?page=72&api=ShopGetListCodesV2';
+const PARTNER_LIST = 'rawquery/callProcedure?page=67&api=GetListCodes';
+
+type PhotoFile = ReturnType<typeof invoicePhoto>;
+
+export type CaseContext = { page: Page; backend: BackendHooks; fault: Fault; memo: Record<string, string> };
+
+/**
+ * One user flow and the operation it calls. A case: `prepare` (not faulted), the fault is armed on
+ * `target`, `act`, then the app must show `shown(fault)` and be in the state `after` checks; then the
+ * fault is gone and `recover` does the next normal action, which must work.
+ */
+export type Flow = {
+  name: string;
+  target: FaultTarget;
+  /** Signed in before the cases (on one page for all of them), or each case on a page of its own. */
+  account?: DemoAccount;
+  pagePerCase?: boolean;
+  /** Runs once on the shared page after sign-in (or on each own page before `prepare`). */
+  setUp?: (page: Page, backend: BackendHooks) => Promise<void>;
+  prepare?: (context: CaseContext) => Promise<void>;
+  act: (context: CaseContext, armed: ArmedFault) => Promise<void>;
+  /** For a slow answer: what shows while the app waits (the loading indicator or the list spinner), when the flow has one. */
+  waitingIndicator?: 'loading' | 'historySpinner';
+  shown: (fault: Fault) => Shown;
+  after: (context: CaseContext) => Promise<void>;
+  recover: (context: CaseContext) => Promise<void>;
+};
+
+/** A request of the common kind: a failed answer's message, nothing without an answer, and the worker's way with odd bodies. */
+function commonKind(fault: Fault, forRecord: Shown, forOtherBodies: Shown = nothing): Shown {
+  switch (fault) {
+    case 'html500':
+      return message(GENERAL_ERROR);
+    case 'hugeMsg':
+      return hugeMessage;
+    case 'reset':
+      return nothing;
+    case 'slow':
+      return normal;
+    case 'wrongTypes':
+      return forRecord;
+    default:
+      return forOtherBodies;
+  }
+}
+
+// The stack header's back control; in the browser it is a link named after the route behind it.
+const backButton = (page: Page) => page.getByLabel(/(, back|^Go back)$/);
+
+async function lookUp(page: Page, code: string): Promise<void> {
+  await ui(page).codeField.fill(code);
+  await page.getByRole('button', { name: 'Xác thực mã', exact: true }).click();
+}
+
+async function expectCardOf(page: Page, code: string): Promise<void> {
+  await expect(ui(page).cardTitle).toBeVisible();
+  await expect(page.getByText(`* Mã: ${code}`, { exact: true })).toBeVisible();
+}
+
+async function leaveCard(page: Page): Promise<void> {
+  await backButton(page).click();
+  await expect(ui(page).codeField).toBeVisible();
+}
+
+/** Opens the card of a new redeemable code (no fault is armed yet) and returns the code. */
+async function openFreshCard(page: Page, backend: BackendHooks): Promise<string> {
+  const code = await backend.newRedeemableCode();
+  await lookUp(page, code);
+  await expectCardOf(page, code);
+  return code;
+}
+
+async function takePhoto(page: Page, photo: PhotoFile): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Chụp ảnh hoá đơn', exact: true }).click();
+  await (await chooser).setFiles(photo);
+  await expect(page.getByLabel('Ảnh hoá đơn', { exact: true })).toBeVisible();
+}
+
+/** Presses "Xác nhận" on a filled card; the back-end's answer shows in the confirmation box, and "Về trang chủ" goes home. */
+async function confirmAndGoHome(page: Page, code: string, backend: BackendHooks): Promise<void> {
+  await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+  await expectShown(page, confirmation(messages.redeemed));
+  await page.getByRole('button', { name: 'VỀ TRANG CHỦ', exact: true }).click();
+  await expect(ui(page).codeField).toBeVisible();
+  expect((await backend.codeState(code)).used).toBe(true);
+}
+
+async function onLoginForm(page: Page): Promise<void> {
+  await expect(ui(page).loginButton).toBeVisible();
+  await expect(tabBar(page).profile).toHaveCount(0);
+}
+
+async function onTabs(page: Page): Promise<void> {
+  await expect(tabBar(page).profile).toBeVisible();
+}
+
+async function profileNameShows(page: Page, account: DemoAccount): Promise<void> {
+  await tabBar(page).profile.click();
+  await expect(page.getByText(new RegExp(`^${account.name} \\|\\| ID: `))).toBeVisible();
+  await tabBar(page).identification.click();
+}
+
+
+/** The history list holds exactly its first page again (no fault armed). */
+async function backToFirstPage(page: Page): Promise<void> {
+  await scrollHistoryToTop(page);
+  await pullToRefresh(page);
+  await expect(ui(page).historySpinner).toBeHidden();
+  await expect(ui(page).historyRows).toHaveCount(10);
+}
+
+/** Opens the date filter and searches the range from the first day of 2000 to today: the whole list. */
+async function searchWholeRange(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Lọc theo ngày', exact: true }).click();
+  const today = new Date();
+  const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  for (const [bound, day] of [
+    ['Từ ngày', '2000-01-01'],
+    ['Đến ngày', todayText],
+  ] as const) {
+    await page.getByText(new RegExp(`^${bound}`)).click();
+    await page.getByLabel('Ngày', { exact: true }).fill(day);
+    await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+    await expect(page.getByText('Chọn ngày', { exact: true })).toBeHidden();
+  }
+  await page.getByText('Tìm kiếm', { exact: true }).click();
+  await expect(page.getByText('Lọc mã ưu đãi', { exact: true })).toBeHidden();
+}
+
+/**
+ * Rows after a reload (refresh or search) of a list of 20 met a fault. A failure keeps the list; but a
+ * record answer without a list has already emptied it (the clearing comes before the page), and the
+ * empty list, being at its end, then asks for its first page again.
+ */
+function refreshedRows(fault: Fault): number {
+  if (fault === 'slow' || fault === 'wrongTypes') return 10;
+  return 20;
+}
+
+const countLine = (page: Page, label: 'Đã lấy' | 'Đã đối soát') => page.getByText(new RegExp(`^${label}: `));
+
+async function openPasswordPopup(page: Page): Promise<void> {
+  await page.getByText('Đổi mật khẩu', { exact: true }).first().click();
+  await page.getByPlaceholder('Nhập mật khẩu cũ (*)', { exact: true }).fill('khong-dung-123');
+  await page.getByPlaceholder('Nhập mật khẩu mới (*)', { exact: true }).fill('matkhaumoi-456');
+  await page.getByPlaceholder('Xác nhận lại mật khẩu (*)', { exact: true }).fill('matkhaumoi-456');
+}
+
+const passwordPopupOpen = (page: Page) => page.getByPlaceholder('Nhập mật khẩu cũ (*)', { exact: true });
+
+async function closePasswordPopup(page: Page): Promise<void> {
+  if ((await passwordPopupOpen(page).count()) === 0) return;
+  await page.getByRole('button', { name: 'Đóng', exact: true }).last().click();
+  await expect(passwordPopupOpen(page)).toHaveCount(0);
+}
+
+const redLine = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+export function flows(photo: PhotoFile): Flow[] {
+  const shop = demoAccounts.shop;
+  const partner = demoAccounts.partner;
+
+  return [
+    {
+      name: 'sign-in',
+      target: { endpoint: 'user/login' },
+      pagePerCase: true,
+      prepare: async ({ page }) => {
+        await page.goto('/');
+        await expect(ui(page).loginButton).toBeVisible();
+      },
+      act: ({ page }) => fillLogin(page, shop, { open: false }),
+      waitingIndicator: 'loading',
+      // Whatever went wrong, the sign-in ends with this one message.
+      shown: (fault) => (fault === 'slow' ? normal : message(WRONG_ACCOUNT)),
+      after: async ({ page, fault }) => (fault === 'slow' ? onTabs(page) : onLoginForm(page)),
+      recover: async ({ page, fault }) => {
+        if (fault === 'slow') return profileNameShows(page, shop);
+        await fillLogin(page, shop, { open: false });
+        await onTabs(page);
+        await profileNameShows(page, shop);
+      },
+    },
+    {
+      name: 'resume of a stored sign-in',
+      target: { endpoint: 'user/refreshToken' },
+      pagePerCase: true,
+      account: shop,
+      act: ({ page }) => page.goto('/').then(() => undefined),
+      waitingIndicator: 'loading',
+      shown: (fault) => commonKind(fault, normal),
+      after: async ({ page, fault }) => {
+        if (fault === 'slow') return onTabs(page);
+        if (fault !== 'wrongTypes') return onLoginForm(page);
+        // A record answer becomes the profile, however odd: the tabs open and the Profile tab draws it.
+        await onTabs(page);
+        await tabBar(page).profile.click();
+        await expect(page.getByText('Đổi mật khẩu', { exact: true })).toBeVisible();
+      },
+      // The stored token was kept: the next start resumes the sign-in.
+      recover: async ({ page }) => {
+        await page.goto('/');
+        await onTabs(page);
+        await profileNameShows(page, shop);
+      },
+    },
+    {
+      name: 'code lookup',
+      target: { endpoint: 'code/checkCodeInfo?page=57&api=checkCodeInfo' },
+      account: shop,
+      act: ({ page }) => lookUp(page, demoCodes.redeemable[0]),
+      waitingIndicator: 'loading',
+      // Only a record is a lookup answer: it opens the card; any other body is no answer.
+      shown: (fault) => commonKind(fault, normal),
+      after: async ({ page, fault }) => {
+        if (fault === 'slow') return expectCardOf(page, demoCodes.redeemable[0]);
+        if (fault === 'wrongTypes') {
+          await expect(ui(page).cardTitle).toBeVisible();
+          // promotionCode is not a record: the code counts as used and no form shows.
+          await expect(page.getByText('Mã ưu đãi đã được sử dụng', { exact: true })).toBeVisible();
+          return;
+        }
+        await expect(ui(page).cardTitle).toHaveCount(0);
+        await expect(ui(page).codeField).toHaveValue(demoCodes.redeemable[0]);
+      },
+      recover: async ({ page }) => {
+        if ((await ui(page).cardTitle.count()) > 0) await leaveCard(page);
+        await lookUp(page, demoCodes.redeemable[1]);
+        await expectCardOf(page, demoCodes.redeemable[1]);
+        await leaveCard(page);
+      },
+    },
+    {
+      name: 'invoice photo upload',
+      target: { endpoint: 'image/upload?folder=profile&w=200&h=200' },
+      account: shop,
+      prepare: async (context) => {
+        context.memo.code = await openFreshCard(context.page, context.backend);
+      },
+      act: ({ page }) => takePhoto(page, photo),
+      // The upload runs in the background without a loading indicator; only a failed answer speaks.
+      shown: (fault) => commonKind(fault, nothing),
+      after: async ({ page }) => {
+        // The photo stays on the card whatever the upload's answer.
+        await expect(page.getByLabel('Ảnh hoá đơn', { exact: true })).toBeVisible();
+      },
+      recover: async ({ page, backend, fault, memo }) => {
+        await page.getByLabel('Tổng hoá đơn', { exact: true }).fill('250000');
+        await confirmAndGoHome(page, memo.code, backend);
+        // A failed or odd upload leaves no picture address; the redemption goes without photo.
+        const { receiptImage } = await backend.codeState(memo.code);
+        if (fault === 'slow') expect(receiptImage).toEqual(expect.any(String));
+        else expect(receiptImage).toBeNull();
+      },
+    },
+    {
+      name: 'redemption',
+      target: { endpoint: 'code/shopCheckoutCode?page=57&api=shopCheckoutCode' },
+      account: shop,
+      prepare: async (context) => {
+        context.memo.code = await openFreshCard(context.page, context.backend);
+        await context.page.getByLabel('Tổng hoá đơn', { exact: true }).fill('180000');
+      },
+      act: ({ page }) => page.getByRole('button', { name: 'Xác nhận', exact: true }).click(),
+      waitingIndicator: 'loading',
+      // Every record answer shows in the confirmation box; any other body is no answer.
+      shown: (fault) => commonKind(fault, confirmation(WRONG_TYPES_MSG)),
+      after: async ({ page, backend, fault, memo }) => {
+        if (fault === 'slow') {
+          await expectShown(page, confirmation(messages.redeemed));
+          expect((await backend.codeState(memo.code)).used).toBe(true);
+          return;
+        }
+        if (fault === 'wrongTypes') await page.getByRole('button', { name: 'ĐÓNG', exact: true }).click();
+        // The card stays with what was typed; the faulted request never reached the back-end.
+        await expect(page.getByLabel('Tổng hoá đơn', { exact: true })).toHaveValue('180.000');
+        expect((await backend.codeState(memo.code)).used).toBe(false);
+      },
+      recover: async ({ page, backend, fault, memo }) => {
+        if (fault === 'slow') {
+          await page.getByRole('button', { name: 'VỀ TRANG CHỦ', exact: true }).click();
+          await expect(ui(page).codeField).toBeVisible();
+          return;
+        }
+        await confirmAndGoHome(page, memo.code, backend);
+      },
+    },
+    {
+      name: 'history first page',
+      target: { endpoint: SHOP_LIST },
+      pagePerCase: true,
+      account: shop,
+      act: ({ page }) => openHistoryTab(page),
+      waitingIndicator: 'historySpinner',
+      // The history list never speaks: every failure leaves it as it was, here empty.
+      shown: (fault) => (fault === 'slow' ? normal : nothing),
+      after: async ({ page, fault }) => {
+        if (fault === 'slow') {
+          await expect(ui(page).historyRows).toHaveCount(10);
+          return;
+        }
+        await expect(ui(page).historyRows).toHaveCount(0);
+        await expect(page.getByText('Không có lịch sử giao dịch', { exact: true })).toHaveCount(0);
+      },
+      recover: async ({ page }) => {
+        await pullToRefresh(page);
+        await expect(ui(page).historyRows).toHaveCount(10);
+        await expect(page.getByText('Đã đối soát: 32 mã', { exact: true })).toBeVisible();
+      },
+    },
+    {
+      name: 'history next page',
+      target: { endpoint: SHOP_LIST },
+      account: shop,
+      setUp: async (page) => {
+        await openHistoryTab(page);
+        await expect(ui(page).historyRows).toHaveCount(10);
+      },
+      prepare: ({ page }) => backToFirstPage(page),
+      act: ({ page }) => scrollHistoryToEnd(page),
+      waitingIndicator: 'historySpinner',
+      shown: (fault) => (fault === 'slow' ? normal : nothing),
+      after: async ({ page, fault }) => {
+        await expect(ui(page).historyRows).toHaveCount(fault === 'slow' ? 20 : 10);
+      },
+      recover: async ({ page, fault }) => {
+        if (fault === 'slow') return;
+        await scrollHistoryToEnd(page);
+        await expect(ui(page).historyRows).toHaveCount(20);
+      },
+    },
+    {
+      name: 'history refresh',
+      target: { endpoint: SHOP_LIST },
+      account: shop,
+      setUp: async (page) => {
+        await openHistoryTab(page);
+        await expect(ui(page).historyRows).toHaveCount(10);
+        await scrollHistoryToEnd(page);
+        await expect(ui(page).historyRows).toHaveCount(20);
+        await scrollHistoryToTop(page);
+      },
+      act: ({ page }) => pullToRefresh(page),
+      waitingIndicator: 'historySpinner',
+      // A failed refresh keeps the list that was shown.
+      shown: (fault) => (fault === 'slow' ? normal : nothing),
+      after: async ({ page, fault }) => {
+        await expect(ui(page).historyRows).toHaveCount(refreshedRows(fault));
+      },
+      recover: async ({ page, fault }) => {
+        if (fault !== 'slow') {
+          await pullToRefresh(page);
+          await expect(ui(page).historyRows).toHaveCount(10);
+        }
+        // Back to 20 entries for the next case.
+        await scrollHistoryToEnd(page);
+        await expect(ui(page).historyRows).toHaveCount(20);
+        await scrollHistoryToTop(page);
+      },
+    },
+    {
+      name: 'history date search',
+      target: { endpoint: SHOP_DATED_LIST },
+      account: shop,
+      setUp: async (page) => {
+        await openHistoryTab(page);
+        await expect(ui(page).historyRows).toHaveCount(10);
+        await scrollHistoryToEnd(page);
+        await expect(ui(page).historyRows).toHaveCount(20);
+        await scrollHistoryToTop(page);
+      },
+      act: ({ page }) => searchWholeRange(page),
+      waitingIndicator: 'historySpinner',
+      shown: (fault) => (fault === 'slow' ? normal : nothing),
+      after: async ({ page, fault }) => {
+        await expect(ui(page).historyRows).toHaveCount(refreshedRows(fault));
+      },
+      recover: async ({ page, fault }) => {
+        if (fault !== 'slow') {
+          await searchWholeRange(page);
+          await expect(ui(page).historyRows).toHaveCount(10);
+        }
+        // The range stays in force: the next page is the dated list's.
+        await scrollHistoryToEnd(page);
+        await expect(ui(page).historyRows).toHaveCount(20);
+        await scrollHistoryToTop(page);
+      },
+    },
+    {
+      name: "partner's count of codes taken",
+      // The count and the partner's list share an endpoint; the count is the request for one record.
+      target: { endpoint: PARTNER_LIST, body: (body) => body.limit === 1 },
+      pagePerCase: true,
+      account: partner,
+      act: ({ page }) => openHistoryTab(page),
+      // No indicator to check while the count is slow: the list's own answer already ends the spinner.
+      shown: (fault) => (fault === 'slow' ? normal : nothing),
+      after: async ({ page, fault }) => {
+        // The list itself loads; only the count is missing after a failure.
+        await expect(ui(page).historyRows.first()).toBeVisible();
+        if (fault === 'slow') await expect(countLine(page, 'Đã lấy')).toHaveText(/^Đã lấy: \d+ mã$/);
+        else await expect(countLine(page, 'Đã lấy')).toHaveText('Đã lấy:  mã');
+        await expect(countLine(page, 'Đã đối soát')).toHaveText(/^Đã đối soát: \d+ mã$/);
+      },
+      // "Reset" in the filter loads the first page and the count again.
+      recover: async ({ page }) => {
+        await page.getByRole('button', { name: 'Lọc theo ngày', exact: true }).click();
+        await page.getByText('Reset', { exact: true }).click();
+        await expect(countLine(page, 'Đã lấy')).toHaveText(/^Đã lấy: \d+ mã$/);
+      },
+    },
+    {
+      name: 'password change',
+      target: { endpoint: 'user/changeUserPassword?page=15&api=userChangePassword' },
+      account: shop,
+      setUp: async (page) => {
+        await tabBar(page).profile.click();
+      },
+      prepare: ({ page }) => openPasswordPopup(page),
+      act: ({ page }) => page.getByText('Thay đổi', { exact: true }).click(),
+      // Only status 400 is a refusal (its text under the fields); a record with a success status is an
+      // acceptance; anything else did not go through.
+      shown: (fault) => {
+        if (fault === 'slow' || fault === 'hugeMsg') return normal;
+        if (fault === 'wrongTypes') return alert(PASSWORD_CHANGED);
+        return alert(SYSTEM_ERROR);
+      },
+      after: async ({ page, fault }) => {
+        if (fault === 'slow') {
+          await expect(redLine(page, messages.passwordOldWrong)).toBeVisible();
+        } else if (fault === 'hugeMsg') {
+          await expect(page.getByText(/^Lỗi rất dài\. Lỗi rất dài\./)).toBeVisible({ timeout: HUGE_MESSAGE_MS });
+        } else if (fault === 'wrongTypes') {
+          // The acceptance's "OK" ended the sign-in.
+          await onLoginForm(page);
+        } else {
+          await expect(passwordPopupOpen(page)).toBeVisible();
+        }
+      },
+      recover: async ({ page, fault }) => {
+        if (fault === 'wrongTypes') {
+          // Nothing was changed on the back-end: the old password still signs in.
+          await fillLogin(page, shop, { open: false });
+          await onTabs(page);
+          await tabBar(page).profile.click();
+          await openPasswordPopup(page);
+        }
+        await page.getByText('Thay đổi', { exact: true }).click();
+        await expect(redLine(page, messages.passwordOldWrong)).toBeVisible();
+        await closePasswordPopup(page);
+      },
+    },
+    {
+      name: 'order code check (Invoice)',
+      target: { endpoint: 'partnerproductorder/checkoutOrderCode?page=37&api=checkoutOrderCode' },
+      account: shop,
+      setUp: async (page) => {
+        await openInApp(page, '/invoice');
+        await page.getByPlaceholder('Nhập mã hóa đơn', { exact: true }).fill('KHONG-CO-DON');
+      },
+      act: ({ page }) => page.getByRole('button', { name: 'Kiểm tra', exact: true }).click(),
+      // The check shows a record answer's msg, whatever it says; any other body shows nothing.
+      shown: (fault) => commonKind(fault, message(WRONG_TYPES_MSG)),
+      after: async ({ page, fault }) => {
+        if (fault === 'slow') await expectShown(page, message(messages.orderUnknown));
+        await expect(page.getByPlaceholder('Nhập mã hóa đơn', { exact: true })).toHaveValue('KHONG-CO-DON');
+      },
+      recover: async ({ page }) => {
+        await page.getByRole('button', { name: 'Kiểm tra', exact: true }).click();
+        await expectShown(page, message(messages.orderUnknown));
+      },
+    },
+    {
+      name: 'points by phone (Phone)',
+      target: { endpoint: 'code/addPointByPhone?page=57&api=addPointByPhone' },
+      account: shop,
+      setUp: async (page) => {
+        await openInApp(page, '/phone');
+        await page.getByPlaceholder('Nhập số điện thoại', { exact: true }).fill('0900000000');
+      },
+      act: ({ page }) => page.getByRole('button', { name: 'Xác thực', exact: true }).click(),
+      shown: (fault) => commonKind(fault, message(WRONG_TYPES_MSG)),
+      after: async ({ page, fault }) => {
+        if (fault === 'slow') await expectShown(page, message(messages.phoneNotMember));
+        await expect(page.getByPlaceholder('Nhập số điện thoại', { exact: true })).toHaveValue('0900000000');
+      },
+      recover: async ({ page }) => {
+        await page.getByRole('button', { name: 'Xác thực', exact: true }).click();
+        await expectShown(page, message(messages.phoneNotMember));
+      },
+    },
+  ];
+}
