@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { Text, View } from 'react-native';
 import { useAppSelector } from '../app/hooks';
 import { DialogService, type DialogCallback } from '../state/dialogs';
+import { DialogBody } from './dialogParts/DialogBody';
 import { DialogButton } from './dialogParts/DialogButton';
 import { dialogStyles } from './dialogParts/dialogStyles';
 import { useBackPressWhileVisible } from './dialogParts/useBackPressWhileVisible';
@@ -44,7 +45,7 @@ export function ConfirmBox() {
     >
       <View style={[dialogStyles.box, dialogStyles.confirmBox]}>
         <Text style={dialogStyles.title}>{title}</Text>
-        <Text style={dialogStyles.body}>{content}</Text>
+        <DialogBody text={content} />
         <View style={dialogStyles.buttonRow}>
           <DialogButton label={buttonLabel(cancelLabel, 'TỪ CHỐI')} onPress={() => closeThenRun(onCancel)} />
           <DialogButton label={buttonLabel(okLabel, 'ĐỒNG Ý')} onPress={() => closeThenRun(onOk)} />

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { Text, View } from 'react-native';
 import { useAppSelector } from '../app/hooks';
 import { DEFAULT_MESSAGE_TITLE, DialogService } from '../state/dialogs';
+import { DialogBody } from './dialogParts/DialogBody';
 import { DialogButton } from './dialogParts/DialogButton';
 import { dialogStyles } from './dialogParts/dialogStyles';
 import { useBackPressWhileVisible } from './dialogParts/useBackPressWhileVisible';
@@ -29,7 +30,7 @@ export function MessageBox() {
     >
       <View style={[dialogStyles.box, dialogStyles.messageBox]}>
         <Text style={dialogStyles.title}>{title || DEFAULT_MESSAGE_TITLE}</Text>
-        <Text style={dialogStyles.body}>{content}</Text>
+        <DialogBody text={content} />
         <View style={dialogStyles.buttonRow}>
           <DialogButton label="ĐÓNG" onPress={() => DialogService.hideMessageBox()} />
         </View>

@@ -5,6 +5,7 @@ import { pressHardwareBack } from '../../../test/hardwareBack';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { DialogService } from '../../state/dialogs';
 import { OverlayHost } from '../OverlayHost';
+import { MAX_DIALOG_TEXT } from '../dialogParts/DialogBody';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
@@ -31,6 +32,26 @@ function buttonLabels(boxTestId: string): string[] {
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('OverlayHost with a huge back-end text', () => {
+  it.each<[string, () => void, string]>([
+    ['message', () => DialogService.showMessage('x'.repeat(5_000_000)), 'message-box'],
+    ['confirmation', () => DialogService.showConfirm('x'.repeat(5_000_000), 'Thông báo', 'Đóng', 'Về trang chủ', () => {}, () => {}), 'confirm-box'],
+  ])('a %s draws a bounded text and keeps its buttons', (_kind, show, boxId) => {
+    renderOverlay();
+    raise(show);
+    const body = within(screen.getByTestId(boxId)).getByText(/^x+…$/);
+    expect((body.props.children as string).length).toBe(MAX_DIALOG_TEXT + 1);
+    expect(within(screen.getByTestId(boxId)).getAllByRole('button').length).toBeGreaterThan(0);
+  });
+
+  it('draws a text up to the limit unchanged', () => {
+    renderOverlay();
+    const text = 'y'.repeat(MAX_DIALOG_TEXT);
+    raise(() => DialogService.showMessage(text));
+    expect(within(screen.getByTestId('message-box')).getByText(text)).toBeTruthy();
+  });
+});
 
 describe('OverlayHost drawing', () => {
   it('draws nothing at first', () => {

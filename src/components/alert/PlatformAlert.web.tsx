@@ -4,6 +4,7 @@ import { colors } from '../../theme/colors';
 import { WindowMetrics } from '../../theme/WindowMetrics';
 import { closeAlert, currentAlert, raiseAlert, subscribeToAlerts, type AlertRequest } from './alertSlot';
 import type { AlertButton, AlertOptions } from './alertTypes';
+import { boundedDialogText } from '../dialogParts/DialogBody';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -39,7 +40,7 @@ export function AlertHost() {
         />
         <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={request.title} style={styles.box}>
           {request.title !== '' && <Text style={styles.title}>{request.title}</Text>}
-          {request.message !== '' && <Text style={styles.message}>{request.message}</Text>}
+          {request.message !== '' && <Text style={styles.message}>{boundedDialogText(request.message)}</Text>}
           <View style={styles.buttonRow}>
             {request.buttons.map((button, index) => (
               <Pressable

@@ -33,5 +33,6 @@ export const dialogStyles = StyleSheet.create({
   confirmBox: { minWidth: width * 0.7, maxWidth: width * 0.8 },
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 10 },
   body: { fontSize: 16, lineHeight: 20, color: '#555555' },
+  bodyScroll: { flexGrow: 0, maxHeight: height * 0.6 },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
 });
