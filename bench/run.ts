@@ -116,10 +116,12 @@ async function main(): Promise<void> {
     log('Requests per flow…');
     const flows = await measureFlows(browser, appSite.url, backend, writeInvoicePhoto(out('invoice.png')));
     log('History with 1,000 entries…');
-    const history = await measureHistory(browser, appSite.url, [10, 500, 1000]);
+    const history = await measureHistory(browser, appSite.url, [10, 500, 980, 990, 1000]);
 
-    const startApp = median(starts.app);
-    const startBase = median(starts.baseline);
+    const startApp = median(starts.app.map((start) => start.readyMs));
+    const startBase = median(starts.baseline.map((start) => start.readyMs));
+    const scriptApp = median(starts.app.map((start) => start.scriptMs));
+    const scriptBase = median(starts.baseline.map((start) => start.scriptMs));
     const lines = [
       '',
       `Bench run ${new Date().toISOString()} (builds: app web ${Math.round(builds.appWeb / 1000)} s, baseline web ${Math.round(builds.baseWeb / 1000)} s, app Android ${Math.round(builds.appAndroid / 1000)} s, baseline Android ${Math.round(builds.baseAndroid / 1000)} s)`,
@@ -138,10 +140,11 @@ async function main(): Promise<void> {
             `≤ ${START_GOAL}x`,
             verdict(startApp / startBase <= START_GOAL),
           ],
+          [`  script time until then, median`, ms(scriptApp), ms(scriptBase), ratio(scriptApp, scriptBase), '-', '-'],
           ...sizeRows('Android Hermes bytecode', android.app, android.base),
         ],
       ),
-      `  start runs (ms) app: ${starts.app.map((value) => value.toFixed(0)).join(', ')}; baseline: ${starts.baseline.map((value) => value.toFixed(0)).join(', ')}`,
+      `  start runs (ms) app: ${starts.app.map((start) => start.readyMs.toFixed(0)).join(', ')}; baseline: ${starts.baseline.map((start) => start.readyMs.toFixed(0)).join(', ')}`,
       `  app web files: ${web.app.files.join(', ')}`,
       '',
       'Requests per flow (shop user unless named)',

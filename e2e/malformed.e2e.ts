@@ -21,14 +21,21 @@ test.use({ resetBackendBeforeEach: false });
 
 type OpenPage = { context: BrowserContext; page: Page; errors: PageErrors };
 
-async function openPage(browser: Browser, flow: Flow, backend: BackendHooks): Promise<OpenPage> {
+async function newContext(browser: Browser): Promise<BrowserContext> {
   const { appUrl } = readHarnessState();
-  const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 414, height: 860 }, locale: 'vi-VN' });
+  return browser.newContext({ baseURL: appUrl, viewport: { width: 414, height: 860 }, locale: 'vi-VN' });
+}
+
+async function pageIn(context: BrowserContext): Promise<OpenPage> {
   const page = await context.newPage();
-  const errors = new PageErrors(page);
-  if (flow.account) await signIn(page, flow.account);
-  await flow.setUp?.(page, backend);
-  return { context, page, errors };
+  return { context, page, errors: new PageErrors(page) };
+}
+
+/** A browser context signed in as `account` through the Login screen, with its page. */
+async function signedIn(browser: Browser, account: Flow['account']): Promise<OpenPage> {
+  const opened = await pageIn(await newContext(browser));
+  if (account) await signIn(opened.page, account);
+  return opened;
 }
 
 for (const flow of flows(invoicePhoto())) {
@@ -39,7 +46,18 @@ for (const flow of flows(invoicePhoto())) {
     test.beforeAll(async ({ browser }) => {
       backend = new BackendHooks(readHarnessState().backendUrl);
       await backend.reset();
-      if (!flow.pagePerCase) shared = await openPage(browser, flow, backend);
+      if (flow.perCase === 'context') return;
+      shared = await signedIn(browser, flow.account);
+      if (flow.perCase === 'page') {
+        // The token is stored without waiting (ciphertext in localStorage, key in IndexedDB); once it
+        // is written, a resume proves it readable before the page goes.
+        await shared.page.waitForFunction(() => Object.values(localStorage).some((value) => value.length > 0));
+        await shared.page.goto('/');
+        await expect(tabBar(shared.page).profile).toBeVisible();
+        await shared.page.close();
+      } else {
+        await flow.setUp?.(shared.page, backend);
+      }
     });
 
     test.afterAll(async () => {
@@ -49,8 +67,10 @@ for (const flow of flows(invoicePhoto())) {
     for (const fault of FAULTS) {
       test(`answered with ${FAULT_NAMES[fault]}`, async ({ browser }) => {
         // A page that cannot draw the 5 MB text hangs; let that case fail soon rather than at the default time-out.
-        if (fault === 'hugeMsg') test.setTimeout(40_000);
-        const own = flow.pagePerCase ? await openPage(browser, flow, backend) : undefined;
+        if (fault === 'hugeMsg') test.setTimeout(25_000);
+        let own: OpenPage | undefined;
+        if (flow.perCase === 'context') own = await pageIn(await newContext(browser));
+        if (flow.perCase === 'page') own = await pageIn(shared!.context);
         const { page, errors } = own ?? shared!;
         try {
           errors.take();
@@ -63,6 +83,7 @@ for (const flow of flows(invoicePhoto())) {
             await settled(page, armed);
             expect(armed.hits, 'the operation met its fault once').toBe(1);
             await expectShown(page, flow.shown(fault));
+            expect(armed.resent, 'the app did not send the failed request again by itself').toBe(flow.resentByDesign?.(fault) ?? 0);
             await flow.after(context);
           } finally {
             await armed.disarm();
@@ -70,7 +91,8 @@ for (const flow of flows(invoicePhoto())) {
           await flow.recover(context);
           expect(errors.take()).toEqual([]);
         } finally {
-          await own?.context.close();
+          if (flow.perCase === 'context') await own?.context.close();
+          else await own?.page.close();
         }
       });
     }
@@ -81,7 +103,7 @@ test.describe('sign-out', () => {
   test('needs no back-end: it works while every request fails, and the next start shows the form', async ({ browser }) => {
     const backend = new BackendHooks(readHarnessState().backendUrl);
     await backend.reset();
-    const { context, page, errors } = await openPage(browser, { account: demoAccounts.shop } as Flow, backend);
+    const { context, page, errors } = await signedIn(browser, demoAccounts.shop);
     try {
       const armed = await armEveryEndpoint(page, 'reset');
       await tabBar(page).profile.click();

@@ -52,7 +52,8 @@ export type MainThreadWork = {
   answerTaskMs: number;
 };
 
-const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+// Task boundaries and the answer's XHR event only: the heavier timeline categories slow the page they measure.
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline'];
 
 /** Reads the page's main-thread tasks from a Chromium trace. */
 function mainThreadWork(trace: Buffer): MainThreadWork {

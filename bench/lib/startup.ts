@@ -45,15 +45,27 @@ export function probeWatcher(probe: ReadyProbe): string {
   })();`;
 }
 
-/** One cold start in a fresh browser context (no cache, no storage): ms from navigation start to ready. */
-export async function coldStart(browser: Browser, url: string, probe: ReadyProbe): Promise<number> {
+export type StartTiming = {
+  /** ms from navigation start to the probe being usable. */
+  readyMs: number;
+  /** Main-thread script time until then (parse, compile and run), less sensitive to a busy machine than the wall clock. */
+  scriptMs: number;
+};
+
+/** One cold start in a fresh browser context (no cache, no storage). */
+export async function coldStart(browser: Browser, url: string, probe: ReadyProbe): Promise<StartTiming> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     await page.addInitScript({ content: probeWatcher(probe) });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchReadyAt !== undefined, undefined, { timeout: 30_000, polling: 50 });
-    return await page.evaluate(() => window.__benchReadyAt ?? Number.NaN);
+    const readyMs = await page.evaluate(() => window.__benchReadyAt ?? Number.NaN);
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const scriptSeconds = metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN;
+    return { readyMs, scriptMs: scriptSeconds * 1000 };
   } finally {
     await context.close();
   }
@@ -74,10 +86,10 @@ export async function compareStarts(
   app: { url: string; probe: ReadyProbe },
   baseline: { url: string; probe: ReadyProbe },
   runs: number,
-): Promise<{ app: number[]; baseline: number[] }> {
+): Promise<{ app: StartTiming[]; baseline: StartTiming[] }> {
   await coldStart(browser, app.url, app.probe);
   await coldStart(browser, baseline.url, baseline.probe);
-  const result = { app: [] as number[], baseline: [] as number[] };
+  const result = { app: [] as StartTiming[], baseline: [] as StartTiming[] };
   for (let run = 0; run < runs; run += 1) {
     result.app.push(await coldStart(browser, app.url, app.probe));
     result.baseline.push(await coldStart(browser, baseline.url, baseline.probe));

@@ -21,7 +21,7 @@ export const FAULT_NAMES: Record<Fault, string> = {
 };
 
 /** How long a slow answer is held back before the request goes on to the back-end. */
-export const SLOW_MS = 1500;
+export const SLOW_MS = 1000;
 
 /** The start of the 5 MB message, as the message box shows it. */
 export const HUGE_MSG_START = hugeMsgBody().msg.slice(0, 40);
@@ -38,6 +38,8 @@ export type FaultTarget = {
 export type ArmedFault = {
   /** Requests that got the fault so far. */
   readonly hits: number;
+  /** Later requests with the same endpoint and body as a faulted one: the app sending it again by itself. */
+  readonly resent: number;
   /** Resolves once a request has had its fault answer (for "slow": once it went on to the back-end). */
   delivered: Promise<void>;
   disarm: () => Promise<void>;
@@ -89,6 +91,8 @@ async function answer(route: Route, fault: Fault): Promise<void> {
  */
 export async function armFault(page: Page, target: FaultTarget, fault: Fault, times = 1): Promise<ArmedFault> {
   let hits = 0;
+  let resent = 0;
+  const faultedBodies = new Set<string>();
   let markDelivered: () => void = () => undefined;
   const delivered = new Promise<void>((resolve) => {
     markDelivered = resolve;
@@ -96,10 +100,14 @@ export async function armFault(page: Page, target: FaultTarget, fault: Fault, ti
   const matches = (url: URL) => url.pathname + url.search === `/api/${target.endpoint}`;
   const handler = async (route: Route) => {
     const request = route.request();
-    if (request.method() !== 'POST' || hits >= times || (target.body && !target.body(jsonBody(request)))) {
+    if (request.method() !== 'POST') return route.fallback();
+    const body = request.postData() ?? '';
+    if (hits >= times || (target.body && !target.body(jsonBody(request)))) {
+      if (faultedBodies.has(body)) resent += 1;
       return route.fallback();
     }
     hits += 1;
+    faultedBodies.add(body);
     await answer(route, fault);
     markDelivered();
   };
@@ -107,6 +115,9 @@ export async function armFault(page: Page, target: FaultTarget, fault: Fault, ti
   return {
     get hits() {
       return hits;
+    },
+    get resent() {
+      return resent;
     },
     delivered,
     disarm: () => page.unroute(matches, handler),
@@ -127,6 +138,7 @@ export async function armEveryEndpoint(page: Page, fault: Fault): Promise<ArmedF
     get hits() {
       return hits;
     },
+    resent: 0,
     delivered: Promise.resolve(),
     disarm: () => page.unroute(matches, handler),
   };

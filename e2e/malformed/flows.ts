@@ -38,16 +38,23 @@ export type CaseContext = { page: Page; backend: BackendHooks; fault: Fault; mem
 export type Flow = {
   name: string;
   target: FaultTarget;
-  /** Signed in before the cases (on one page for all of them), or each case on a page of its own. */
+  /** Signed in once, before the cases. */
   account?: DemoAccount;
-  pagePerCase?: boolean;
-  /** Runs once on the shared page after sign-in (or on each own page before `prepare`). */
+  /**
+   * Where each case runs: on the one signed-in page (by default); on a new, blank page of the
+   * signed-in browser context, which resumes the stored sign-in when it opens the app ("page"); or in
+   * a browser context of its own, signed out ("context").
+   */
+  perCase?: 'page' | 'context';
+  /** Runs once on the shared page after sign-in. */
   setUp?: (page: Page, backend: BackendHooks) => Promise<void>;
   prepare?: (context: CaseContext) => Promise<void>;
   act: (context: CaseContext, armed: ArmedFault) => Promise<void>;
   /** For a slow answer: what shows while the app waits (the loading indicator or the list spinner), when the flow has one. */
   waitingIndicator?: 'loading' | 'historySpinner';
   shown: (fault: Fault) => Shown;
+  /** Requests identical on the wire to the faulted one that the app rightly sends by itself afterwards (none by default). */
+  resentByDesign?: (fault: Fault) => number;
   after: (context: CaseContext) => Promise<void>;
   recover: (context: CaseContext) => Promise<void>;
 };
@@ -121,6 +128,12 @@ async function onTabs(page: Page): Promise<void> {
   await expect(tabBar(page).profile).toBeVisible();
 }
 
+/** Opens the app on a new page of a signed-in context: the stored sign-in is resumed. */
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await onTabs(page);
+}
+
 async function profileNameShows(page: Page, account: DemoAccount): Promise<void> {
   await tabBar(page).profile.click();
   await expect(page.getByText(new RegExp(`^${account.name} \\|\\| ID: `))).toBeVisible();
@@ -139,6 +152,14 @@ async function backToFirstPage(page: Page): Promise<void> {
 /** Opens the date filter and searches the range from the first day of 2000 to today: the whole list. */
 async function searchWholeRange(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Lọc theo ngày', exact: true }).click();
+  await expect(page.getByText('Lọc mã ưu đãi', { exact: true })).toBeVisible();
+  // The popup keeps the bounds picked for as long as the tab lives.
+  if ((await page.getByText('Từ ngày 01/01/2000', { exact: true }).count()) === 0) await pickWholeRange(page);
+  await page.getByText('Tìm kiếm', { exact: true }).click();
+  await expect(page.getByText('Lọc mã ưu đãi', { exact: true })).toBeHidden();
+}
+
+async function pickWholeRange(page: Page): Promise<void> {
   const today = new Date();
   const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   for (const [bound, day] of [
@@ -150,8 +171,6 @@ async function searchWholeRange(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
     await expect(page.getByText('Chọn ngày', { exact: true })).toBeHidden();
   }
-  await page.getByText('Tìm kiếm', { exact: true }).click();
-  await expect(page.getByText('Lọc mã ưu đãi', { exact: true })).toBeHidden();
 }
 
 /**
@@ -162,6 +181,11 @@ async function searchWholeRange(page: Page): Promise<void> {
 function refreshedRows(fault: Fault): number {
   if (fault === 'slow' || fault === 'wrongTypes') return 10;
   return 20;
+}
+
+/** The emptied list (see above) asks for its first page, which goes out as the same request as a reload's. */
+function emptiedListReloads(fault: Fault): number {
+  return fault === 'wrongTypes' ? 1 : 0;
 }
 
 const countLine = (page: Page, label: 'Đã lấy' | 'Đã đối soát') => page.getByText(new RegExp(`^${label}: `));
@@ -191,7 +215,7 @@ export function flows(photo: PhotoFile): Flow[] {
     {
       name: 'sign-in',
       target: { endpoint: 'user/login' },
-      pagePerCase: true,
+      perCase: 'context',
       prepare: async ({ page }) => {
         await page.goto('/');
         await expect(ui(page).loginButton).toBeVisible();
@@ -202,16 +226,14 @@ export function flows(photo: PhotoFile): Flow[] {
       shown: (fault) => (fault === 'slow' ? normal : message(WRONG_ACCOUNT)),
       after: async ({ page, fault }) => (fault === 'slow' ? onTabs(page) : onLoginForm(page)),
       recover: async ({ page, fault }) => {
-        if (fault === 'slow') return profileNameShows(page, shop);
-        await fillLogin(page, shop, { open: false });
-        await onTabs(page);
+        if (fault !== 'slow') await fillLogin(page, shop, { open: false });
         await profileNameShows(page, shop);
       },
     },
     {
       name: 'resume of a stored sign-in',
       target: { endpoint: 'user/refreshToken' },
-      pagePerCase: true,
+      perCase: 'page',
       account: shop,
       act: ({ page }) => page.goto('/').then(() => undefined),
       waitingIndicator: 'loading',
@@ -315,8 +337,9 @@ export function flows(photo: PhotoFile): Flow[] {
     {
       name: 'history first page',
       target: { endpoint: SHOP_LIST },
-      pagePerCase: true,
+      perCase: 'page',
       account: shop,
+      prepare: ({ page }) => openApp(page),
       act: ({ page }) => openHistoryTab(page),
       waitingIndicator: 'historySpinner',
       // The history list never speaks: every failure leaves it as it was, here empty.
@@ -371,6 +394,7 @@ export function flows(photo: PhotoFile): Flow[] {
       waitingIndicator: 'historySpinner',
       // A failed refresh keeps the list that was shown.
       shown: (fault) => (fault === 'slow' ? normal : nothing),
+      resentByDesign: emptiedListReloads,
       after: async ({ page, fault }) => {
         await expect(ui(page).historyRows).toHaveCount(refreshedRows(fault));
       },
@@ -399,6 +423,7 @@ export function flows(photo: PhotoFile): Flow[] {
       act: ({ page }) => searchWholeRange(page),
       waitingIndicator: 'historySpinner',
       shown: (fault) => (fault === 'slow' ? normal : nothing),
+      resentByDesign: emptiedListReloads,
       after: async ({ page, fault }) => {
         await expect(ui(page).historyRows).toHaveCount(refreshedRows(fault));
       },
@@ -417,8 +442,9 @@ export function flows(photo: PhotoFile): Flow[] {
       name: "partner's count of codes taken",
       // The count and the partner's list share an endpoint; the count is the request for one record.
       target: { endpoint: PARTNER_LIST, body: (body) => body.limit === 1 },
-      pagePerCase: true,
+      perCase: 'page',
       account: partner,
+      prepare: ({ page }) => openApp(page),
       act: ({ page }) => openHistoryTab(page),
       // No indicator to check while the count is slow: the list's own answer already ends the spinner.
       shown: (fault) => (fault === 'slow' ? normal : nothing),

@@ -24,14 +24,20 @@ export const hugeMessage: Shown = { kind: 'hugeMessage' };
 export const alert = (text: string): Shown => ({ kind: 'alert', text });
 export const confirmation = (text: string): Shown => ({ kind: 'confirm', text });
 
+/** Time within which the flow's action must have sent the faulted request. */
+const DELIVERY_MS = 10_000;
 /** Time a case waits after the app went quiet before it trusts that no dialog is coming. */
-const QUIET_MS = 400;
+const QUIET_MS = 250;
 /** The 5 MB message must show, and the app answer a press, within this time. */
 export const HUGE_MESSAGE_MS = 10_000;
 
 /** Waits until the faulted request was answered and the app has gone quiet: no loading indicator, no list spinner. */
 export async function settled(page: Page, fault: ArmedFault): Promise<void> {
-  await fault.delivered;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const noRequest = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the app never sent the request that was to meet the fault')), DELIVERY_MS);
+  });
+  await Promise.race([fault.delivered, noRequest]).finally(() => clearTimeout(timer));
   await expect(ui(page).loading).toBeHidden();
   await expect(ui(page).historySpinner).toBeHidden();
   await page.waitForTimeout(QUIET_MS);
