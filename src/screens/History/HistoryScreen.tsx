@@ -81,8 +81,12 @@ export function HistoryScreen() {
             </View>
           ) : null
         }
+        // The footer keeps its height whether or not the spinner shows: a list whose length changed
+        // would report its end again, and a failing next page would be asked for over and over.
         ListFooterComponent={
-          isRefreshing ? <ActivityIndicator style={styles.footer} color={colors.PRIMARY} testID="history-loading" /> : null
+          <View style={styles.footer}>
+            {isRefreshing ? <ActivityIndicator color={colors.PRIMARY} testID="history-loading" /> : null}
+          </View>
         }
       />
       <HistoryFilterPopup

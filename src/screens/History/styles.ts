@@ -34,7 +34,7 @@ export const styles = StyleSheet.create({
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: dimensions.XL },
   emptyText: { fontSize: fontSizes.BASE, color: colors.DARK_GRAY, textAlign: 'center' },
-  footer: { paddingVertical: dimensions.LARGE },
+  footer: { height: 20 + 2 * dimensions.LARGE, justifyContent: 'center' },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
