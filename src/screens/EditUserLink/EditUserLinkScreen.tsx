@@ -9,6 +9,7 @@ import { LinkedAccountCard } from './LinkedAccountCard';
 import { LinkForm } from './LinkForm';
 import { OtpPopup } from './OtpPopup';
 import { useNewOtpAnswer } from './useNewOtpAnswer';
+import { boundedDialogText } from '../../components/dialogParts/DialogBody';
 
 const TITLE = 'Thay đổi tài khoản liên kết';
 
@@ -60,7 +61,7 @@ export function EditUserLinkScreen() {
         <LinkForm
           phone={SDT}
           onChangePhone={setSDT}
-          errorText={displayText(errMsgSDT)}
+          errorText={boundedDialogText(displayText(errMsgSDT))}
           onSend={() => dispatch(userActions.senOTP({ phone: SDT }))}
         />
       )}

@@ -11,6 +11,7 @@ import { KeyboardSpacer } from '../../components/KeyboardSpacer';
 import { codeActions } from '../../state/code';
 import { colors, Images } from '../../theme';
 import { styles } from './styles';
+import { boundedDialogText } from '../../components/dialogParts/DialogBody';
 
 /** The first tab: scan a customer's code, or type it and look it up. */
 export function IdentificationScreen() {
@@ -18,7 +19,7 @@ export function IdentificationScreen() {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const [code, setCode] = useState('');
-  const errorText = useAppSelector((state) => displayText(field(state.codeState.errInfoCode, 'msg')));
+  const errorText = useAppSelector((state) => boundedDialogText(displayText(field(state.codeState.errInfoCode, 'msg'))));
 
   // The code goes out exactly as typed: not trimmed, not upper-cased, possibly empty.
   const lookUp = () => dispatch(codeActions.getcodeInfo({ code, success: navigation }));

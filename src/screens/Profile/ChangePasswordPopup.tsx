@@ -7,6 +7,7 @@ import { PopupCard } from '../../components/PopupCard';
 import { userActions } from '../../state/user';
 import { colors } from '../../theme';
 import { styles } from './styles';
+import { boundedDialogText } from '../../components/dialogParts/DialogBody';
 
 export const MISMATCH_TEXT = 'Mật khẩu xác nhận không khớp';
 
@@ -83,7 +84,7 @@ export function ChangePasswordPopup({ visible, onClose }: Props) {
             }}
           />
           {mismatch ? <Text style={styles.errorLine}>{MISMATCH_TEXT}</Text> : null}
-          {refusal !== '' ? <Text style={styles.errorLine}>{refusal}</Text> : null}
+          {refusal !== '' ? <Text style={styles.errorLine}>{boundedDialogText(refusal)}</Text> : null}
           <TouchableOpacity style={styles.submit} onPress={change} accessibilityRole="button">
             <Text style={styles.submitText}>Thay đổi</Text>
           </TouchableOpacity>
