@@ -61,7 +61,9 @@ function mainThreadWork(trace: Buffer): MainThreadWork {
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   if (!main) return { longestTaskMs: Number.NaN, totalTaskMs: Number.NaN, answerTaskMs: Number.NaN };
   const onMain = events.filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X');
-  const tasks = onMain.filter((event) => event.name === 'RunTask');
+  // The scheduler's task event; its name depends on the trace categories and the Chromium version.
+  const taskName = onMain.some((event) => event.name === 'RunTask') ? 'RunTask' : 'ThreadControllerImpl::RunTask';
+  const tasks = onMain.filter((event) => event.name === taskName);
   const answers = onMain.filter((event) => event.name === 'XHRLoad');
   const inside = (outer: TraceEvent, inner: TraceEvent) => inner.ts >= outer.ts && inner.ts <= outer.ts + (outer.dur ?? 0);
   const ms = (event: TraceEvent) => (event.dur ?? 0) / 1000;

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { messages } from '../../dev-backend/src/http/messages';
-import { demoAccounts, demoCodes, fillLogin, tabBar, type BackendHooks, type DemoAccount } from '../support';
+import { demoAccounts, demoCodes, demoMembers, fillLogin, tabBar, type BackendHooks, type DemoAccount } from '../support';
 import type { ArmedFault, Fault, FaultTarget } from './faults';
 import type { invoicePhoto } from './invoicePhoto';
 import { openInApp } from './openInApp';
@@ -207,9 +207,18 @@ async function closePasswordPopup(page: Page): Promise<void> {
 
 const redLine = (page: Page, text: string) => page.getByText(text, { exact: true });
 
+const otpPopupTitle = (page: Page) => page.getByText('Nhập mã OTP', { exact: true });
+
+async function closeOtpPopup(page: Page): Promise<void> {
+  await page.getByLabel('Đóng', { exact: true }).last().click();
+  await expect(otpPopupTitle(page)).toHaveCount(0);
+}
+
 export function flows(photo: PhotoFile): Flow[] {
   const shop = demoAccounts.shop;
   const partner = demoAccounts.partner;
+  // A member linked to no account: a code may be asked for its phone.
+  const member = demoMembers.find((entry) => entry.cardCode === 'TV100003')!;
 
   return [
     {
@@ -540,6 +549,41 @@ export function flows(photo: PhotoFile): Flow[] {
       recover: async ({ page }) => {
         await page.getByRole('button', { name: 'Xác thực', exact: true }).click();
         await expectShown(page, message(messages.phoneNotMember));
+      },
+    },
+    {
+      name: 'one-time code for a card link (EditUserLink)',
+      target: { endpoint: 'otp/createOTP' },
+      account: shop,
+      setUp: async (page) => {
+        await openInApp(page, '/edit-user-link');
+        await page.getByRole('button', { name: 'Thay đổi tài khoản liên kết', exact: true }).click();
+        await page.getByPlaceholder('Nhập số điện thoại', { exact: true }).fill(member.phone);
+      },
+      act: ({ page }) => page.getByRole('button', { name: 'Gửi mã xác nhận', exact: true }).click(),
+      // Only status 400 is a refusal (its text under the phone field); a record with a success status
+      // is a new code (the code popup opens); anything else did not go through.
+      shown: (fault) => {
+        if (fault === 'slow' || fault === 'hugeMsg' || fault === 'wrongTypes') return normal;
+        return alert(SYSTEM_ERROR);
+      },
+      after: async ({ page, fault }) => {
+        if (fault === 'hugeMsg') {
+          await expect(page.getByText(/^Lỗi rất dài\. Lỗi rất dài\./)).toBeVisible({ timeout: HUGE_MESSAGE_MS });
+        } else if (fault === 'slow' || fault === 'wrongTypes') {
+          await expect(otpPopupTitle(page)).toBeVisible();
+          await closeOtpPopup(page);
+        } else {
+          await expect(otpPopupTitle(page)).toHaveCount(0);
+        }
+        await expect(page.getByPlaceholder('Nhập số điện thoại', { exact: true })).toHaveValue(member.phone);
+      },
+      recover: async ({ page }) => {
+        await page.getByRole('button', { name: 'Gửi mã xác nhận', exact: true }).click();
+        await expect(otpPopupTitle(page)).toBeVisible();
+        await closeOtpPopup(page);
+        // An accepted request clears a refusal shown before.
+        await expect(page.getByText(/^Lỗi rất dài\./)).toHaveCount(0);
       },
     },
   ];
