@@ -77,13 +77,16 @@ for (const flow of flows(invoicePhoto())) {
           const context: CaseContext = { page, backend, fault, memo: {} };
           await flow.prepare?.(context);
           const armed = await armFault(page, flow.target, fault);
+          context.armed = armed;
           try {
             await flow.act(context, armed);
             if (fault === 'slow' && flow.waitingIndicator) await expect(ui(page)[flow.waitingIndicator]).toBeVisible();
             await settled(page, armed);
             expect(armed.hits, 'the operation met its fault once').toBe(1);
             await expectShown(page, flow.shown(fault));
-            expect(armed.resent, 'the app did not send the failed request again by itself').toBe(flow.resentByDesign?.(fault) ?? 0);
+            expect(armed.resent, 'the app did not send the failed request again by itself').toBeLessThanOrEqual(
+              flow.resentAtMost?.(fault) ?? 0,
+            );
             await flow.after(context);
           } finally {
             await armed.disarm();

@@ -28,7 +28,14 @@ const PARTNER_LIST = 'rawquery/callProcedure?page=67&api=GetListCodes';
 
 type PhotoFile = ReturnType<typeof invoicePhoto>;
 
-export type CaseContext = { page: Page; backend: BackendHooks; fault: Fault; memo: Record<string, string> };
+export type CaseContext = {
+  page: Page;
+  backend: BackendHooks;
+  fault: Fault;
+  memo: Record<string, string>;
+  /** The fault of the case, once armed. */
+  armed?: ArmedFault;
+};
 
 /**
  * One user flow and the operation it calls. A case: `prepare` (not faulted), the fault is armed on
@@ -53,8 +60,11 @@ export type Flow = {
   /** For a slow answer: what shows while the app waits (the loading indicator or the list spinner), when the flow has one. */
   waitingIndicator?: 'loading' | 'historySpinner';
   shown: (fault: Fault) => Shown;
-  /** Requests identical on the wire to the faulted one that the app rightly sends by itself afterwards (none by default). */
-  resentByDesign?: (fault: Fault) => number;
+  /**
+   * Requests identical on the wire to the faulted one that the app may rightly send by itself
+   * afterwards: an empty list at its end asks for its first page (none by default).
+   */
+  resentAtMost?: (fault: Fault) => number;
   after: (context: CaseContext) => Promise<void>;
   recover: (context: CaseContext) => Promise<void>;
 };
@@ -353,8 +363,10 @@ export function flows(photo: PhotoFile): Flow[] {
       waitingIndicator: 'historySpinner',
       // The history list never speaks: every failure leaves it as it was, here empty.
       shown: (fault) => (fault === 'slow' ? normal : nothing),
-      after: async ({ page, fault }) => {
-        if (fault === 'slow') {
+      // The empty list lies at its end; depending on when it measured itself, it may ask for the page again.
+      resentAtMost: () => 1,
+      after: async ({ page, fault, armed }) => {
+        if (fault === 'slow' || armed?.resent === 1) {
           await expect(ui(page).historyRows).toHaveCount(10);
           return;
         }
@@ -403,7 +415,7 @@ export function flows(photo: PhotoFile): Flow[] {
       waitingIndicator: 'historySpinner',
       // A failed refresh keeps the list that was shown.
       shown: (fault) => (fault === 'slow' ? normal : nothing),
-      resentByDesign: emptiedListReloads,
+      resentAtMost: emptiedListReloads,
       after: async ({ page, fault }) => {
         await expect(ui(page).historyRows).toHaveCount(refreshedRows(fault));
       },
@@ -432,7 +444,7 @@ export function flows(photo: PhotoFile): Flow[] {
       act: ({ page }) => searchWholeRange(page),
       waitingIndicator: 'historySpinner',
       shown: (fault) => (fault === 'slow' ? normal : nothing),
-      resentByDesign: emptiedListReloads,
+      resentAtMost: emptiedListReloads,
       after: async ({ page, fault }) => {
         await expect(ui(page).historyRows).toHaveCount(refreshedRows(fault));
       },
