@@ -138,15 +138,6 @@ describe('HistoryScreen for a shop user', () => {
     expect(new Set(shownIds()).size).toBe(20);
   });
 
-  it('after a failed first load the end of the empty list asks for nothing more', async () => {
-    backend.answer(() => ({ resetConnection: true }));
-    const { state } = await renderTabScreen(HistoryScreen, { profile: shopProfile });
-    await waitFor(() => expect(state().user.isRefreshing).toBe(false));
-    endReached();
-    await settle();
-    expect(sent()).toHaveLength(1);
-  });
-
   it('shows "Không có lịch sử giao dịch" once an empty list has come back', async () => {
     backend.answer(listAnswer([]));
     await renderTabScreen(HistoryScreen, { profile: shopProfile });

@@ -100,9 +100,6 @@ export function useHistoryLoader(): HistoryLoader {
     const { user } = store.getState();
     if (!listView.current || user.isStopLoadHistory) return;
     if (user.isRefreshing || pending.current.list) return;
-    // An empty list has no next page: after a failed first load the user refreshes instead, and the
-    // list's own end-of-list report (an empty list always sits at its end) must not re-send it.
-    if (user.historyShop.length === 0) return;
     sendList(nextPageRequest(listView.current, appliedRange.current, user.historyShop.length));
   }, [sendList, store]);
 
