@@ -1,32 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoAccounts, demoMembers, demoOrders, expect, tabBar, test, type LoggedRequest } from './support';
-
-/**
- * Opens a path of the app the way an in-app link would, without reloading the page, once the tabs
- * show. A reload would not do: the Login screen lies under every route opened by its path and, with
- * a stored sign-in, restores it and resets the root to the tabs.
- *
- * React Navigation treats a history move to a later entry whose path it does not know as a forward
- * link and opens that path's route above the current one. A later entry is made by switching to
- * the History tab; after going back, a new browser entry carrying that later entry's id and the
- * wanted path is pushed and announced.
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await tabBar(page).history.click();
-  await page.waitForURL('**/history');
-  const laterEntry = await page.evaluate(() => (window.history.state as { id?: string } | null)?.id);
-  expect(laterEntry).toBeTruthy();
-  await page.goBack();
-  await page.waitForURL('**/identification');
-  await page.evaluate(
-    ({ id, target }) => {
-      window.history.pushState({ id }, '', target);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: { id } }));
-    },
-    { id: laterEntry, target: path },
-  );
-  await page.waitForURL(`**${path}`);
-}
+import { demoAccounts, demoMembers, demoOrders, expect, openInApp, test, type LoggedRequest } from './support';
 
 const messageBox = (page: Page) => page.getByTestId('message-box');
 

@@ -4,7 +4,7 @@ import { messages } from '../../dev-backend/src/http/messages';
 import { demoAccounts, demoCodes, demoMembers, fillLogin, tabBar, type BackendHooks, type DemoAccount } from '../support';
 import type { ArmedFault, Fault, FaultTarget } from './faults';
 import type { invoicePhoto } from './invoicePhoto';
-import { openInApp } from './openInApp';
+import { openInApp } from '../support';
 import { alert, confirmation, expectShown, HUGE_MESSAGE_MS, hugeMessage, message, normal, nothing, type Shown } from './outcomes';
 import {
   openHistoryTab,

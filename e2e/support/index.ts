@@ -5,3 +5,4 @@ export { demoAccounts, demoCodes, demoMembers, demoOrders, demoPromotions, type 
 export { fillLogin, loginForm, signIn, tabBar, type Credentials } from './signIn';
 export { readHarnessState, type HarnessState } from './harnessState';
 export { fakeCameraVideo } from './paths';
+export { openInApp } from './openInApp';

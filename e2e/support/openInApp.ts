@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { tabBar } from '../support';
+import { tabBar } from './signIn';
 
 /**
  * Opens a route that no screen leads to (the verification screens) by its path, the way an in-app
