@@ -41,7 +41,9 @@ describe('browser torch availability', () => {
   it('offers nothing while the camera is not shown, and stops listening when it goes', () => {
     const video = fakeVideo();
     const host = hostOf(video);
-    const { result, rerender } = renderHook(({ shown }) => useTorchAvailable(host, shown), { initialProps: { shown: true } });
+    const { result, rerender } = renderHook(({ shown }: { shown: boolean }) => useTorchAvailable(host, shown), {
+      initialProps: { shown: true },
+    });
     video.load({ torch: true });
     expect(result.current).toBe(true);
     rerender({ shown: false });
