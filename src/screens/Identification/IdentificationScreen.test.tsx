@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { codeTypes } from '../../state/code';
 import { currentRouteName, openAppAt, recordingStore, requestsTo, setUpTestBackend } from './testing/screenTestBed';
 import { navigationRef } from '../../app/navigation/navigationRef';
@@ -69,6 +69,26 @@ describe('Identification tab', () => {
     await waitFor(() => expect(currentRouteName()).toBe('DataCard'));
     const [request] = requestsTo(backend(), 'code/checkCodeInfo');
     expect(request.json).toEqual({ code: 'abc 12' });
+  });
+
+  it('Enter in the field looks the code up as "Xác thực" does, with the text exactly as typed', async () => {
+    const { dispatched } = await openIdentification();
+    backend().setHandler(() => ({ json: lookupAnswer }));
+    fireEvent.changeText(codeField(), ' abc 12');
+    fireEvent(codeField(), 'submitEditing', { nativeEvent: { text: ' abc 12' } });
+
+    const [lookup] = dispatched(codeTypes.GET_COCE_INFO);
+    expect(lookup.payload?.code).toBe(' abc 12');
+    await waitFor(() => expect(currentRouteName()).toBe('DataCard'));
+    expect(requestsTo(backend(), 'code/checkCodeInfo').map((request) => request.json)).toEqual([{ code: ' abc 12' }]);
+  });
+
+  it('on the phone the field takes no focus on its own, so no keyboard pops up', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    await openIdentification();
+    expect(focus).not.toHaveBeenCalled();
+    expect(codeField().props.selectTextOnFocus).toBeUndefined();
+    focus.mockRestore();
   });
 
   it('an empty field still looks up, with an empty code', async () => {

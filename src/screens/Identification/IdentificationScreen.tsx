@@ -10,6 +10,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { KeyboardSpacer } from '../../components/KeyboardSpacer';
 import { codeActions } from '../../state/code';
 import { colors, Images } from '../../theme';
+import { useScannerReadyField } from './scannerReadyField';
 import { styles } from './styles';
 import { boundedDialogText } from '../../components/dialogParts/DialogBody';
 
@@ -19,10 +20,16 @@ export function IdentificationScreen() {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const [code, setCode] = useState('');
+  const { ref: codeFieldRef, fieldProps: scannerFieldProps, afterSubmit } = useScannerReadyField();
   const errorText = useAppSelector((state) => boundedDialogText(displayText(field(state.codeState.errInfoCode, 'msg'))));
 
   // The code goes out exactly as typed: not trimmed, not upper-cased, possibly empty.
   const lookUp = () => dispatch(codeActions.getcodeInfo({ code, success: navigation }));
+  // Enter in the field does what "Xác thực" does.
+  const submitTyped = () => {
+    lookUp();
+    afterSubmit();
+  };
 
   return (
     <View style={styles.screen}>
@@ -46,12 +53,16 @@ export function IdentificationScreen() {
         <View style={styles.card}>
           <Text style={styles.cardTitle}>Xác thực bằng mã</Text>
           <TextInput
+            ref={codeFieldRef}
             accessibilityLabel="Mã ưu đãi"
             style={styles.codeInput}
             value={code}
             onChangeText={setCode}
+            onSubmitEditing={submitTyped}
+            returnKeyType="go"
             autoCapitalize="characters"
             autoCorrect={false}
+            {...scannerFieldProps}
           />
           <Text testID="code-error" style={styles.error}>
             {errorText}

@@ -2,8 +2,18 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { styles } from './styles';
 
-/** Three bands over the camera picture: a hint, a clear square to aim with, and "Đóng". */
-export function AimingOverlay({ onClose }: { onClose: () => void }) {
+type Props = {
+  onClose: () => void;
+  /** The torch toggle; absent when the camera has no torch. */
+  torch?: { on: boolean; onToggle: () => void };
+  picture: { onChoose: () => void; busy: boolean; message: string };
+};
+
+/**
+ * Three bands over the camera picture: a hint, a clear square to aim with, and the controls
+ * ("Đóng", a picture to read instead, the torch).
+ */
+export function AimingOverlay({ onClose, torch, picture }: Props) {
   return (
     <View style={styles.overlay} pointerEvents="box-none">
       <View style={styles.topBand}>
@@ -15,6 +25,27 @@ export function AimingOverlay({ onClose }: { onClose: () => void }) {
         <View style={styles.sideShade} />
       </View>
       <View style={styles.bottomBand}>
+        {picture.message ? (
+          <Text style={styles.pictureMessage} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            {picture.message}
+          </Text>
+        ) : null}
+        <View style={styles.toolRow}>
+          {torch ? (
+            <Pressable accessibilityRole="button" style={styles.toolButton} onPress={torch.onToggle}>
+              <Text style={styles.toolText}>{torch.on ? 'Tắt đèn' : 'Bật đèn'}</Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: picture.busy }}
+            disabled={picture.busy}
+            style={[styles.toolButton, picture.busy && styles.toolButtonBusy]}
+            onPress={picture.onChoose}
+          >
+            <Text style={styles.toolText}>Chọn ảnh</Text>
+          </Pressable>
+        </View>
         <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
           <Text style={styles.closeText}>Đóng</Text>
         </Pressable>

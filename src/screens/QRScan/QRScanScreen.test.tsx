@@ -24,7 +24,18 @@ const mockCamera = {
   answer: 'granted' as 'granted' | 'denied' | 'blocked',
   requests: 0,
   reads: 0,
+  /** Stands in for the phone's reading of a picture file. */
+  scanFromURL: jest.fn(),
 };
+
+/** The phone's picture library, as expo-image-picker opens it. */
+const mockLibrary = {
+  permission: jest.fn(),
+  launch: jest.fn(),
+};
+
+/** Whether the camera reports a torch (a phone's back camera always does; a browser's may not). */
+const mockTorch = { available: true };
 
 function mockPermissionOf(answer: 'granted' | 'denied' | 'blocked' | 'undetermined'): Permission {
   if (answer === 'granted') return { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
@@ -59,8 +70,16 @@ jest.mock('expo-camera', () => {
       };
       return [permission, request, get];
     },
+    scanFromURLAsync: (...args: unknown[]) => mockCamera.scanFromURL(...args),
   };
 });
+
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: (...args: unknown[]) => mockLibrary.permission(...args),
+  launchImageLibraryAsync: (...args: unknown[]) => mockLibrary.launch(...args),
+}));
+
+jest.mock('./cameraTorch', () => ({ useTorchAvailable: () => mockTorch.available }));
 
 const backend = setUpTestBackend();
 
@@ -93,6 +112,10 @@ beforeEach(() => {
   mockCamera.answer = 'granted';
   mockCamera.requests = 0;
   mockCamera.reads = 0;
+  mockCamera.scanFromURL.mockReset().mockResolvedValue([]);
+  mockLibrary.permission.mockReset().mockResolvedValue({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' });
+  mockLibrary.launch.mockReset().mockResolvedValue({ canceled: true, assets: null });
+  mockTorch.available = true;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -248,5 +271,155 @@ describe('QR scanner', () => {
     expect(screen.getByText('Không mở được camera')).toBeTruthy();
     fireEvent.press(screen.getByText('Thử lại'));
     expect(screen.getByTestId('camera-view')).toBeTruthy();
+  });
+});
+
+describe('QR scanner torch', () => {
+  function torchProp() {
+    return mockCamera.props?.enableTorch;
+  }
+
+  it('is off when the scanner opens, and the toggle switches it', async () => {
+    await openScanner();
+    expect(torchProp()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Bật đèn' }));
+    expect(torchProp()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Bật đèn' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tắt đèn' }));
+    expect(torchProp()).toBe(false);
+    // The flash setting stays off whatever the torch does.
+    expect(mockCamera.props?.flash).toBe('off');
+  });
+
+  it('is off again at the next opening', async () => {
+    await openScanner({ back: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Bật đèn' }));
+    expect(torchProp()).toBe(true);
+    fireEvent.press(screen.getByText('Đóng'));
+    await act(async () => navigationRef.navigate('QRScan', { back: true }));
+    await act(async () => {});
+    expect(torchProp()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Bật đèn' })).toBeTruthy();
+  });
+
+  it('has no toggle when the camera reports no torch', async () => {
+    mockTorch.available = false;
+    await openScanner();
+    expect(screen.getByTestId('camera-view')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Bật đèn' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tắt đèn' })).toBeNull();
+    expect(torchProp()).toBe(false);
+  });
+});
+
+describe('QR scanner: a code from a picture', () => {
+  const chosen = { canceled: false, assets: [{ uri: 'file:///cache/ImagePicker/chat.png', width: 720, height: 1280 }] };
+  const qrRead = (data: string) => [{ type: 'qr', data, cornerPoints: [], bounds: { origin: { x: 0, y: 0 }, size: { width: 1, height: 1 } } }];
+
+  async function choosePicture() {
+    fireEvent.press(screen.getByRole('button', { name: 'Chọn ảnh' }));
+    await act(async () => {});
+  }
+
+  it('a code found in the picture is looked up as a camera read is: the scanner leaves and the card opens', async () => {
+    const { dispatched } = await openScanner();
+    backend().setHandler(() => ({ json: lookupAnswer }));
+    mockLibrary.launch.mockResolvedValue(chosen);
+    mockCamera.scanFromURL.mockResolvedValue([...qrRead('QR-777'), ...qrRead('SECOND')]);
+
+    await choosePicture();
+
+    expect(mockLibrary.launch).toHaveBeenCalledWith({ mediaTypes: ['images'] });
+    expect(mockCamera.scanFromURL).toHaveBeenCalledWith('file:///cache/ImagePicker/chat.png', ['qr']);
+    expect(rootRouteNames()).not.toContain('QRScan');
+    expect(dispatched(codeTypes.GET_COCE_INFO).map((action) => action.payload?.code)).toEqual(['QR-777']);
+    await waitFor(() => expect(currentRouteName()).toBe('DataCard'));
+    expect(requestsTo(backend(), 'code/checkCodeInfo').map((request) => request.json)).toEqual([{ code: 'QR-777' }]);
+  });
+
+  it('in hand-back mode the code from the picture goes to onSelect after leaving, and nothing is looked up', async () => {
+    const onTopWhenSelected: (string | undefined)[] = [];
+    const onSelect = jest.fn(() => {
+      onTopWhenSelected.push(currentRouteName());
+    });
+    const { dispatched } = await openScanner({ back: true, onSelect });
+    mockLibrary.launch.mockResolvedValue(chosen);
+    mockCamera.scanFromURL.mockResolvedValue(qrRead(' HD-2024-001 '));
+
+    await choosePicture();
+
+    expect(onSelect.mock.calls).toEqual([[{ selected: ' HD-2024-001 ' }]]);
+    expect(onTopWhenSelected).toEqual(['Identification']);
+    expect(dispatched(codeTypes.GET_COCE_INFO)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a picture without a code', () => mockCamera.scanFromURL.mockResolvedValue([]), 'Không tìm thấy mã trong ảnh'],
+    ['a picture that cannot be read', () => mockCamera.scanFromURL.mockRejectedValue(new Error('decode failed')), 'Không đọc được ảnh này'],
+    ['a library that fails to give the picture', () => mockLibrary.launch.mockRejectedValue(new Error('no activity')), 'Không đọc được ảnh này'],
+  ])('%s keeps the scanner open and says so', async (_name, arrange, message) => {
+    const { dispatched } = await openScanner();
+    mockLibrary.launch.mockResolvedValue(chosen);
+    arrange();
+
+    await choosePicture();
+
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['TabScreens', 'QRScan']);
+    expect(dispatched(codeTypes.GET_COCE_INFO)).toHaveLength(0);
+    // The camera still reads afterwards.
+    scan('QR-AFTER');
+    expect(dispatched(codeTypes.GET_COCE_INFO).map((action) => action.payload?.code)).toEqual(['QR-AFTER']);
+  });
+
+  it.each([
+    ['refused', { granted: false, status: 'denied', canAskAgain: true, expires: 'never' }],
+    ['no longer asked', { granted: false, status: 'denied', canAskAgain: false, expires: 'never' }],
+  ])('a library permission %s says so and opens no library', async (_name, answer) => {
+    await openScanner();
+    mockLibrary.permission.mockResolvedValue(answer);
+    await choosePicture();
+    expect(screen.getByText('Chưa có quyền truy cập thư viện ảnh')).toBeTruthy();
+    expect(mockLibrary.launch).not.toHaveBeenCalled();
+    expect(rootRouteNames()).toEqual(['TabScreens', 'QRScan']);
+  });
+
+  it('leaving the library changes nothing, not even the last message', async () => {
+    const onSelect = jest.fn();
+    await openScanner({ back: true, onSelect });
+    mockLibrary.launch.mockResolvedValue({ canceled: true, assets: null });
+    await choosePicture();
+    expect(screen.queryByText('Không tìm thấy mã trong ảnh')).toBeNull();
+    expect(mockCamera.scanFromURL).not.toHaveBeenCalled();
+
+    mockLibrary.launch.mockResolvedValue(chosen);
+    await choosePicture();
+    expect(screen.getByText('Không tìm thấy mã trong ảnh')).toBeTruthy();
+    mockLibrary.launch.mockResolvedValue({ canceled: true, assets: null });
+    await choosePicture();
+    expect(screen.getByText('Không tìm thấy mã trong ảnh')).toBeTruthy();
+
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(rootRouteNames()).toEqual(['TabScreens', 'QRScan']);
+  });
+
+  it.each([
+    ['a camera read', () => scan('FROM-CAMERA'), [[{ selected: 'FROM-CAMERA' }]]],
+    ['"Đóng"', () => fireEvent.press(screen.getByText('Đóng')), []],
+  ])('%s while the picture is still being read wins: the picture then does nothing', async (_name, meanwhile, handedBack) => {
+    const onSelect = jest.fn();
+    await openScanner({ back: true, onSelect });
+    let finishReading: (results: unknown) => void = () => undefined;
+    mockLibrary.launch.mockResolvedValue(chosen);
+    mockCamera.scanFromURL.mockReturnValue(new Promise((resolve) => (finishReading = resolve)));
+    await choosePicture();
+    expect(mockCamera.scanFromURL).toHaveBeenCalledTimes(1);
+
+    meanwhile();
+    await act(async () => finishReading(qrRead('FROM-PICTURE')));
+
+    expect(onSelect.mock.calls).toEqual(handedBack);
+    expect(rootRouteNames()).toEqual(['TabScreens']);
+    expect(currentRouteName()).toBe('Identification');
   });
 });

@@ -1,13 +1,15 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { type BarcodeScanningResult, type BarcodeType, CameraView } from 'expo-camera';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useAppDispatch } from '../../app/hooks';
 import type { AppNavigation, RootStackParamList } from '../../app/navigation/types';
 import { CameraPermissionNotice } from '../../components/camera/CameraPermissionNotice';
 import { codeActions } from '../../state/code';
 import { AimingOverlay } from './AimingOverlay';
+import { useTorchAvailable } from './cameraTorch';
 import { styles } from './styles';
+import { usePictureCode } from './usePictureCode';
 import { useScannerPermission } from './useScannerPermission';
 
 // Every type the camera view can read. The browser reads only the types it is given, so the
@@ -39,11 +41,25 @@ export function QRScanScreen() {
   const dispatch = useAppDispatch();
   const permission = useScannerPermission();
   const [cameraFailed, setCameraFailed] = useState(false);
+  // Off at every opening: each opening is a new screen.
+  const [torchOn, setTorchOn] = useState(false);
+  const cameraHost = useRef<View>(null);
+  const cameraShown = permission.state === 'granted' && !cameraFailed;
+  const torchAvailable = useTorchAvailable(cameraHost, cameraShown);
   // A plain field, not state: one opening acts on exactly one read, and setting it redraws nothing.
   const hasRead = useRef(false);
 
-  const onBarcodeScanned = useCallback(
-    ({ data }: BarcodeScanningResult) => {
+  // A picture is read after a wait; once the scanner is leaving, what it gives is dropped.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        hasRead.current = true;
+      }),
+    [navigation],
+  );
+
+  const onRead = useCallback(
+    (data: string) => {
       if (hasRead.current) return;
       hasRead.current = true;
       navigation.goBack();
@@ -55,6 +71,8 @@ export function QRScanScreen() {
     },
     [dispatch, navigation, params],
   );
+  const onBarcodeScanned = useCallback(({ data }: BarcodeScanningResult) => onRead(data), [onRead]);
+  const picture = usePictureCode(onRead);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -88,19 +106,25 @@ export function QRScanScreen() {
 
   return (
     <View style={styles.screen}>
-      {permission.state === 'granted' ? (
-        <CameraView
-          style={styles.camera}
-          facing="back"
-          flash="off"
-          enableTorch={false}
-          mute
-          barcodeScannerSettings={scannerSettings}
-          onBarcodeScanned={onBarcodeScanned}
-          onMountError={() => setCameraFailed(true)}
-        />
+      {cameraShown ? (
+        <View ref={cameraHost} style={styles.camera}>
+          <CameraView
+            style={styles.camera}
+            facing="back"
+            flash="off"
+            enableTorch={torchOn}
+            mute
+            barcodeScannerSettings={scannerSettings}
+            onBarcodeScanned={onBarcodeScanned}
+            onMountError={() => setCameraFailed(true)}
+          />
+        </View>
       ) : null}
-      <AimingOverlay onClose={close} />
+      <AimingOverlay
+        onClose={close}
+        torch={cameraShown && torchAvailable ? { on: torchOn, onToggle: () => setTorchOn((on) => !on) } : undefined}
+        picture={{ onChoose: picture.choose, busy: picture.busy, message: picture.message }}
+      />
     </View>
   );
 }

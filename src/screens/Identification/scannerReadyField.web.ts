@@ -1,0 +1,26 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import type { TextInput } from 'react-native';
+import type { ScannerReadyField } from './scannerReadyField';
+
+// In the browser the field is the page's input element, which can select its text.
+type SelectableField = TextInput & { select?: () => void };
+
+const fieldProps: ScannerReadyField['fieldProps'] = { blurOnSubmit: false, selectTextOnFocus: true };
+
+/**
+ * A counter's hardware scanner types the code and Enter into whatever has the focus. The field
+ * takes the focus whenever the tab shows (after sign-in, on a tab switch, when a card above closes)
+ * and keeps it after Enter; its text is selected then, so the next scan replaces the last code
+ * instead of adding to it.
+ */
+export function useScannerReadyField(): ScannerReadyField {
+  const ref = useRef<TextInput>(null);
+  useFocusEffect(
+    useCallback(() => {
+      ref.current?.focus();
+    }, []),
+  );
+  const afterSubmit = useCallback(() => (ref.current as SelectableField | null)?.select?.(), []);
+  return { ref, fieldProps, afterSubmit };
+}
