@@ -16,6 +16,9 @@ async function requestOtp(phone = MEMBER_PHONE) {
   return { response, body: response.json(), sent: backend.sms[backend.sms.length - 1] };
 }
 
+/** Past the least time between two codes for one account and phone. */
+const waitForNextCode = () => backend.advance(61 * 1000);
+
 const confirm = (id: string, otp: string) => backend.post(endpoints.confirmOtp, { id, otp }, token);
 
 describe('one-time codes', () => {
@@ -32,7 +35,9 @@ describe('one-time codes', () => {
 
   it('gives each request a new code field, so the app can tell a new request from the last', async () => {
     const first = (await requestOtp()).body;
+    waitForNextCode();
     const second = (await requestOtp()).body;
+    expect([first.code, second.code].every((code) => Number.isInteger(code) && code > 0)).toBe(true);
     expect(second.code).not.toBe(first.code);
     expect(second.otpId).not.toBe(first.otpId);
   });
@@ -63,6 +68,7 @@ describe('one-time codes', () => {
     expect(right.status).toBe(429);
     expect(right.json().msg).toBe('Bạn đã nhập sai mã OTP quá số lần cho phép, vui lòng yêu cầu mã mới');
 
+    waitForNextCode();
     const again = await requestOtp();
     expect((await confirm(again.body.otpId, again.sent.otp)).status).toBe(200);
   });
@@ -77,7 +83,8 @@ describe('one-time codes', () => {
 
   it('closes the earlier code when a new one is requested', async () => {
     const first = await requestOtp();
-    await requestOtp();
+    waitForNextCode();
+    expect((await requestOtp()).response.status).toBe(200);
     expect((await confirm(first.body.otpId, first.sent.otp)).status).toBe(400);
   });
 
