@@ -5,15 +5,19 @@ import { messages } from '../http/messages';
 export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 /** Beyond this many keys, keys with nothing counted any more are dropped. */
 const PRUNE_ABOVE = 10_000;
+/** Attempts that may wait for a place per key; more at once are refused straight away. */
+const MAX_WAITING = 200;
 
 type Entry = { failures: number; inFlight: number; since: number };
 
 /**
  * Failed sign-ins per key (a user name or a client address) within the window. Attempts still being checked
- * count as well, so a burst sent at once is cut off at the limit before any of its passwords is checked.
+ * hold a place as well, so a burst sent at once is cut off at the limit: the attempts beyond the places left
+ * wait until one of those being checked ends, and then meet the lock if those failed.
  */
 class FailureCounter {
   private readonly entries = new Map<string, Entry>();
+  private readonly waiting = new Map<string, (() => void)[]>();
 
   constructor(private readonly max: number) {}
 
@@ -37,6 +41,14 @@ class FailureCounter {
     }
   }
 
+  /** Resolves when an attempt of this key ends; false when too many already wait. */
+  waitForPlace(key: string): Promise<void> | false {
+    const queue = this.waiting.get(key) ?? [];
+    if (queue.length >= MAX_WAITING) return false;
+    this.waiting.set(key, queue);
+    return new Promise((resolve) => queue.push(resolve));
+  }
+
   /** "locked" when the failures reached the limit, "busy" when attempts in flight fill what is left. */
   check(key: string, now: number): 'open' | 'locked' | 'busy' {
     const entry = this.entry(key, now);
@@ -54,14 +66,20 @@ class FailureCounter {
     if (outcome === 'failed') {
       if (entry.failures === 0) entry.since = now;
       entry.failures += 1;
-    } else if (outcome === 'cleared') {
+    } else if (outcome === 'cleared' && entry.inFlight === 0 && !this.waiting.has(key)) {
+      // A right password clears the count, unless it came within a burst still being checked.
       entry.failures = 0;
     }
     if (entry.failures === 0 && entry.inFlight === 0) this.entries.delete(key);
+    const queue = this.waiting.get(key);
+    this.waiting.delete(key);
+    for (const wake of queue ?? []) wake();
   }
 
   clear(): void {
     this.entries.clear();
+    for (const queue of this.waiting.values()) for (const wake of queue) wake();
+    this.waiting.clear();
   }
 }
 
@@ -81,14 +99,23 @@ export class SignInLimits {
     this.byAddress = new FailureCounter(maxPerAddress);
   }
 
-  /** Takes a place for one attempt, or refuses it with 429. Exactly one of the attempt's three ends must follow. */
-  begin(username: string, address: string, now: number): SignInAttempt {
+  /**
+   * Takes a place for one attempt (waiting while attempts in flight hold the places left), or refuses it with
+   * 429. Exactly one of the attempt's three ends must follow.
+   */
+  async begin(username: string, address: string, clock: () => number): Promise<SignInAttempt> {
     const name = username.toLowerCase();
-    const byName = this.byName.check(name, now);
-    const byAddress = this.byAddress.check(address, now);
-    if (byName === 'locked') throw new HttpFailure(429, messages.loginLocked);
-    if (byAddress === 'locked') throw new HttpFailure(429, messages.loginAddressLocked);
-    if (byName === 'busy' || byAddress === 'busy') throw new HttpFailure(429, messages.loginBusy);
+    for (;;) {
+      const byName = this.byName.check(name, clock());
+      const byAddress = this.byAddress.check(address, clock());
+      if (byName === 'locked') throw new HttpFailure(429, messages.loginLocked);
+      if (byAddress === 'locked') throw new HttpFailure(429, messages.loginAddressLocked);
+      if (byName === 'open' && byAddress === 'open') break;
+      const place = byName === 'busy' ? this.byName.waitForPlace(name) : this.byAddress.waitForPlace(address);
+      if (!place) throw new HttpFailure(429, messages.loginBusy);
+      await place;
+    }
+    const now = clock();
     this.byName.reserve(name, now);
     this.byAddress.reserve(address, now);
     let settled = false;

@@ -25,7 +25,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const username = requiredText(body, 'username', { msg: messages.loginMissing, max: 128 }).trim();
     const password = requiredText(body, 'password', { msg: messages.loginMissing, max: MAX_PASSWORD_LENGTH, allowEmpty: true });
     if (password === '') throw badRequest(messages.loginMissing);
-    const attempt = ctx.signInLimits.begin(username, clientAddress(request.ip), config.now());
+    const attempt = await ctx.signInLimits.begin(username, clientAddress(request.ip), config.now);
     try {
       const user = userWithHashByName(db, username);
       // A missing user still costs one hash, so the answer time does not tell which names exist.
