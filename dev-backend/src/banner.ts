@@ -22,6 +22,9 @@ export function startBanner(config: DevBackendConfig, url: string, port: number,
   ];
   if (config.host === '0.0.0.0' || config.host === '::') {
     for (const address of networkAddresses()) lines.push(`  on the network:            http://${address}:${port}/api/`);
+    lines.push(`  listening on:              ${config.host} (HOST): every device on the network can sign in with the demo accounts`);
+  } else {
+    lines.push(`  listening on:              ${config.host} (HOST); HOST=0.0.0.0 opens it to a phone on the same network`);
   }
   lines.push(`  database:                  ${config.dbPath}${seeded ? ' (new, seeded with demo data)' : ''}`);
   if (config.testHooks) lines.push('  test hooks:                ON (/__test__/…)');

@@ -20,12 +20,22 @@ export type DevBackendConfig = {
   testHooks: boolean;
   /** Seeds the "benchmark" account with 1,000 history entries. */
   largeHistory: boolean;
+  /** Lifetime of a token from sign-in or its last refresh. */
   tokenTtlSeconds: number;
+  /** No token lives longer than this from its sign-in, however often it is refreshed. */
+  tokenMaxAgeSeconds: number;
   otpTtlSeconds: number;
   otpMaxAttempts: number;
+  /** Least time between two one-time codes sent for one account, or to one phone (0: no wait). */
+  otpMinIntervalSeconds: number;
+  /** Most one-time codes sent for one account, or to one phone, within `otpWindowSeconds`. */
+  otpMaxPerWindow: number;
+  otpWindowSeconds: number;
   uploadMaxBytes: number;
   /** Failed sign-ins per user name within 15 minutes before sign-in is refused for a while. */
   loginMaxFailures: number;
+  /** Failed sign-ins from one client address, whatever the user names, within 15 minutes. */
+  loginMaxFailuresPerAddress: number;
   /** One console line per request (method, path, status, time); never bodies or headers. */
   logRequests: boolean;
   /** Milliseconds since the epoch; tests move it forward to expire tokens and one-time codes. */
@@ -63,12 +73,31 @@ function list(env: Env, name: string): string[] {
     .filter((entry) => entry.length > 0);
 }
 
+/** PUBLIC_URL as an origin ("http://192.168.1.20:3100"): http(s), a host, maybe a port, nothing after. */
+function origin(env: Env, name: string): string | undefined {
+  const raw = env[name]?.trim().replace(/\/+$/, '');
+  if (!raw) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== raw) {
+    throw new Error(`${name} must be an origin such as http://192.168.1.20:3100, got "${raw}"`);
+  }
+  return url.origin;
+}
+
+/** Listens on this machine only unless HOST says otherwise (HOST=0.0.0.0 for a phone on the network). */
+export const DEFAULT_HOST = '127.0.0.1';
+
 export function configFromEnv(env: Env = process.env): DevBackendConfig {
   const dbPath = path.resolve(env.DB_PATH?.trim() || DEFAULT_DB_PATH);
-  const publicUrl = env.PUBLIC_URL?.trim().replace(/\/+$/, '');
+  const publicUrl = origin(env, 'PUBLIC_URL');
   return {
     port: integer(env, 'PORT', DEFAULT_PORT),
-    host: env.HOST?.trim() || '0.0.0.0',
+    host: env.HOST?.trim() || DEFAULT_HOST,
     dbPath,
     uploadDir: path.resolve(env.UPLOAD_DIR?.trim() || path.join(path.dirname(dbPath), 'uploads')),
     publicUrl: publicUrl || undefined,
@@ -77,10 +106,15 @@ export function configFromEnv(env: Env = process.env): DevBackendConfig {
     testHooks: flag(env, 'DEV_BACKEND_TEST_HOOKS', false),
     largeHistory: flag(env, 'SEED_LARGE_HISTORY', false),
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 7 * 24 * 3600, 1),
+    tokenMaxAgeSeconds: integer(env, 'TOKEN_MAX_AGE_SECONDS', 30 * 24 * 3600, 1),
     otpTtlSeconds: integer(env, 'OTP_TTL_SECONDS', 300, 1),
     otpMaxAttempts: integer(env, 'OTP_MAX_ATTEMPTS', 5, 1),
+    otpMinIntervalSeconds: integer(env, 'OTP_MIN_INTERVAL_SECONDS', 60),
+    otpMaxPerWindow: integer(env, 'OTP_MAX_PER_WINDOW', 5, 1),
+    otpWindowSeconds: integer(env, 'OTP_WINDOW_SECONDS', 15 * 60, 1),
     uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1),
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 10, 1),
+    loginMaxFailuresPerAddress: integer(env, 'LOGIN_MAX_FAILURES_PER_ADDRESS', 30, 1),
     logRequests: flag(env, 'LOG_REQUESTS', true),
     now: () => Date.now(),
     sms: consoleSmsOutbox,

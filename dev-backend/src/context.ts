@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import type { SignInLimits } from './auth/signInLimits';
 import type { DevBackendConfig } from './config';
 import type { TestState } from './testHooks/testState';
 
@@ -7,8 +8,8 @@ import type { TestState } from './testHooks/testState';
 export type AppContext = {
   db: Database.Database;
   config: DevBackendConfig;
-  /** Failed sign-ins by lower-case user name, for the temporary lock. */
-  loginFailures: Map<string, { count: number; since: number }>;
+  /** Failed sign-ins by user name and by client address, for the temporary locks. */
+  signInLimits: SignInLimits;
   /** Present only with DEV_BACKEND_TEST_HOOKS=1. */
   testState?: TestState;
 };

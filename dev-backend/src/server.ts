@@ -3,8 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import type { DevBackendConfig } from './config';
 import type { AppContext } from './context';
+import { deleteDeadTokens } from './auth/accessTokens';
+import { SignInLimits } from './auth/signInLimits';
 import { openDatabase } from './db/database';
+import { deleteOldOtps, otpSendLimitsOf } from './domain/otpLimits';
 import { TestState } from './testHooks/testState';
+
+/** Expired tokens and spent one-time codes are removed at start and then this often. */
+const PURGE_INTERVAL_MS = 60 * 60 * 1000;
 
 export type RunningBackend = {
   app: FastifyInstance;
@@ -28,11 +34,19 @@ export async function createBackend(config: DevBackendConfig): Promise<{ app: Fa
   const ctx: AppContext = {
     db,
     config,
-    loginFailures: new Map(),
+    signInLimits: new SignInLimits(config.loginMaxFailures, config.loginMaxFailuresPerAddress),
     testState: config.testHooks ? new TestState() : undefined,
   };
+  const purge = () => {
+    deleteDeadTokens(db, config.now());
+    deleteOldOtps(db, config.now(), otpSendLimitsOf(config));
+  };
+  purge();
+  const purging = setInterval(purge, PURGE_INTERVAL_MS);
+  purging.unref();
   const app = await buildApp(ctx);
   app.addHook('onClose', async () => {
+    clearInterval(purging);
     db.close();
   });
   return { app, ctx, seeded };

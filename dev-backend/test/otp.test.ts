@@ -16,6 +16,9 @@ async function requestOtp(phone = MEMBER_PHONE) {
   return { response, body: response.json(), sent: backend.sms[backend.sms.length - 1] };
 }
 
+/** Past the least time between two codes for one account and phone. */
+const waitForNextCode = () => backend.advance(61 * 1000);
+
 const confirm = (id: string, otp: string) => backend.post(endpoints.confirmOtp, { id, otp }, token);
 
 describe('one-time codes', () => {
@@ -32,7 +35,9 @@ describe('one-time codes', () => {
 
   it('gives each request a new code field, so the app can tell a new request from the last', async () => {
     const first = (await requestOtp()).body;
+    waitForNextCode();
     const second = (await requestOtp()).body;
+    expect([first.code, second.code].every((code) => Number.isInteger(code) && code > 0)).toBe(true);
     expect(second.code).not.toBe(first.code);
     expect(second.otpId).not.toBe(first.otpId);
   });
@@ -63,6 +68,7 @@ describe('one-time codes', () => {
     expect(right.status).toBe(429);
     expect(right.json().msg).toBe('Bạn đã nhập sai mã OTP quá số lần cho phép, vui lòng yêu cầu mã mới');
 
+    waitForNextCode();
     const again = await requestOtp();
     expect((await confirm(again.body.otpId, again.sent.otp)).status).toBe(200);
   });
@@ -77,7 +83,8 @@ describe('one-time codes', () => {
 
   it('closes the earlier code when a new one is requested', async () => {
     const first = await requestOtp();
-    await requestOtp();
+    waitForNextCode();
+    expect((await requestOtp()).response.status).toBe(200);
     expect((await confirm(first.body.otpId, first.sent.otp)).status).toBe(400);
   });
 
@@ -102,5 +109,70 @@ describe('one-time codes', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('how often codes are sent', () => {
+  it('refuses a second code for the account within a minute with 429, and sends nothing', async () => {
+    expect((await requestOtp()).response.status).toBe(200);
+    const soon = await requestOtp();
+    expect(soon.response.status).toBe(429);
+    expect(soon.body).toEqual({ code: 429, msg: expect.stringMatching(/^Vui lòng đợi \d+ giây trước khi yêu cầu mã OTP mới$/) });
+    expect(backend.sms).toHaveLength(1);
+    waitForNextCode();
+    expect((await requestOtp()).response.status).toBe(200);
+  });
+
+  it('sends at most five codes in 15 minutes, and more again once they are older', async () => {
+    for (let sent = 0; sent < 5; sent += 1) {
+      expect((await requestOtp()).response.status).toBe(200);
+      waitForNextCode();
+    }
+    const sixth = await requestOtp();
+    expect(sixth.response.status).toBe(429);
+    expect(sixth.body.msg).toMatch(/^Bạn đã yêu cầu quá nhiều mã OTP, vui lòng thử lại sau \d+ phút$/);
+    expect(backend.sms).toHaveLength(5);
+    backend.advance(11 * 60 * 1000);
+    expect((await requestOtp()).response.status).toBe(200);
+  });
+
+  it('limits codes to one phone across accounts, and holds for a burst sent at once', async () => {
+    const other = await backend.login('quanly');
+    const burst = await Promise.all([
+      ...Array.from({ length: 10 }, () => backend.post(endpoints.createOtp, { phone: MEMBER_PHONE }, token)),
+      ...Array.from({ length: 10 }, () => backend.post(endpoints.createOtp, { phone: MEMBER_PHONE }, other)),
+    ]);
+    expect(burst.filter((answer) => answer.status === 200)).toHaveLength(1);
+    expect(burst.filter((answer) => answer.status === 429)).toHaveLength(19);
+    expect(backend.sms).toHaveLength(1);
+  });
+
+  it('starts afresh after the test-hook reset', async () => {
+    await requestOtp();
+    await backend.post('/__test__/reset', {});
+    token = await backend.login('doitac');
+    expect((await requestOtp()).response.status).toBe(200);
+  });
+});
+
+describe('linking a member', () => {
+  it('links one member to one account only, when two accounts run their code flows interleaved', async () => {
+    const other = await backend.login('quanly');
+    const flowOf = async (as: string) => {
+      const asked = (await backend.post(endpoints.createOtp, { phone: MEMBER_PHONE }, as)).json();
+      const otp = backend.sms[backend.sms.length - 1].otp;
+      return (await backend.post(endpoints.confirmOtp, { id: asked.otpId, otp }, as)).json().data.token as string;
+    };
+    const first = await flowOf(token);
+    waitForNextCode();
+    const second = await flowOf(other);
+    const links = await Promise.all([
+      backend.post(endpoints.mergeShopUser, { otpToken: first }, token),
+      backend.post(endpoints.mergeShopUser, { otpToken: second }, other),
+    ]);
+    expect(links.map((answer) => answer.status).sort()).toEqual([200, 400]);
+    expect(links.find((answer) => answer.status === 400)?.json().msg).toBe('Số điện thoại đã được liên kết với tài khoản khác');
+    const linked = backend.ctx.db.prepare("SELECT username FROM users WHERE member_id = (SELECT id FROM members WHERE phone = ?)").all(MEMBER_PHONE);
+    expect(linked).toHaveLength(1);
   });
 });

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import http from 'node:http';
+
 import { drawReceiptPicture } from '../src/seed/pictures';
 import { endpoints, startTestBackend, type TestBackend } from './support/testBackend';
 
@@ -66,6 +69,56 @@ describe('picture upload', () => {
     expect(response.status).toBe(413);
     expect(response.json().msg).toBe('Ảnh vượt quá dung lượng cho phép (tối đa 64 KB)');
     expect(backend.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
+  });
+
+  it('refuses every picture over the limit with 413, whatever its size, and stores none of them cut short', async () => {
+    const head = drawReceiptPicture(1);
+    const sizes = [MAX_BYTES + 1, MAX_BYTES + 7, MAX_BYTES + 1024, MAX_BYTES + 65_537, 3 * MAX_BYTES, 6 * MAX_BYTES];
+    const answers = await Promise.all(
+      [...sizes, ...sizes].map((size) => upload(Buffer.concat([head, Buffer.alloc(size - head.length, 1)]), 'image/png')),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 413));
+    expect(backend.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
+    const files = fs.readdirSync(backend.ctx.config.uploadDir).filter((name) => name !== 'seed');
+    expect(files).toEqual([]);
+
+    const exact = await upload(Buffer.concat([head, Buffer.alloc(MAX_BYTES - head.length, 1)]), 'image/png');
+    expect(exact.status).toBe(200);
+    expect(exact.json().size).toBe(MAX_BYTES);
+  });
+
+  it('refuses with 413 a picture whose bytes arrive in pieces, the first ending right at the limit', async () => {
+    const { body, headers } = form(Buffer.concat([drawReceiptPicture(1), Buffer.alloc(MAX_BYTES, 1)]), 'image/png');
+    const headerLength = body.indexOf('\r\n\r\n') + 4;
+    const answer = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const request = http.request(
+        `${backend.url}${endpoints.upload}`,
+        { method: 'POST', headers: { ...headers, authorization: `Bearer ${token}`, 'content-length': String(body.length) } },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk) => (text += chunk));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+        },
+      );
+      request.on('error', reject);
+      request.write(body.subarray(0, headerLength + MAX_BYTES));
+      setTimeout(() => request.end(body.subarray(headerLength + MAX_BYTES)), 100);
+    });
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.text).msg).toBe('Ảnh vượt quá dung lượng cho phép (tối đa 64 KB)');
+    expect(backend.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['no closing boundary', (body: Buffer) => body.subarray(0, body.length - '\r\n------dev-backend-test-boundary--\r\n'.length)],
+    ['a body cut inside the part header', (body: Buffer) => body.subarray(0, 60)],
+  ])('answers a multipart body with %s with 400 and a msg, and stores nothing', async (_case, cut) => {
+    const { body, headers } = form(drawReceiptPicture(1), 'image/png');
+    const response = await backend.request('POST', endpoints.upload, { body: cut(body), headers, token });
+    expect(response.status).toBe(400);
+    expect(response.json()).toEqual({ code: 400, msg: expect.any(String) });
+    expect(backend.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
+    expect((await upload(drawReceiptPicture(1), 'image/png')).status).toBe(200);
   });
 
   it.each([

@@ -29,6 +29,9 @@ async function startHarnessBackend(dataDir: string): Promise<RunningBackend> {
     uploadDir: path.join(dataDir, 'uploads'),
     testHooks: true,
     logRequests: false,
+    // Browser tests ask for codes for one phone many times in a row (the limits have their own back-end tests).
+    otpMinIntervalSeconds: 0,
+    otpMaxPerWindow: 1000,
     // Tests read one-time codes through the test hook; nothing is printed.
     sms: memorySmsOutbox(),
   };

@@ -1,7 +1,13 @@
 import type Database from 'better-sqlite3';
 
-/** Bump when the tables change; a database file of another version is rebuilt and seeded afresh. */
-export const SCHEMA_VERSION = 1;
+/** Bump when the tables change; a database file of this service with another version is rebuilt and seeded afresh. */
+export const SCHEMA_VERSION = 2;
+
+/**
+ * Written into the SQLite file header (`PRAGMA application_id`) when this service creates a database, so that
+ * a file can be recognised as its own before it is opened for writing.
+ */
+export const APPLICATION_ID = 0x53507262;
 
 const TABLES = `
 CREATE TABLE meta (
@@ -35,15 +41,21 @@ CREATE TABLE users (
   roles TEXT NOT NULL,
   shop_id INTEGER REFERENCES shops(id),
   partner_id INTEGER REFERENCES partners(id),
-  member_id INTEGER REFERENCES members(id)
+  member_id INTEGER REFERENCES members(id),
+  -- Raised by every password change; a token carries the value it was issued under.
+  password_version INTEGER NOT NULL DEFAULT 1
 );
+-- One member card belongs to one account at most.
+CREATE UNIQUE INDEX users_member_once ON users(member_id) WHERE member_id IS NOT NULL;
 CREATE TABLE access_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  password_version INTEGER NOT NULL,
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX access_tokens_user ON access_tokens(user_id);
+CREATE INDEX access_tokens_expiry ON access_tokens(expires_at);
 CREATE TABLE promotions (
   id INTEGER PRIMARY KEY,
   partner_id INTEGER NOT NULL REFERENCES partners(id),
@@ -106,10 +118,13 @@ CREATE TABLE otps (
   phone TEXT NOT NULL,
   otp_salt TEXT NOT NULL,
   otp_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   closed INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX otps_user_time ON otps(user_id, created_at);
+CREATE INDEX otps_phone_time ON otps(phone, created_at);
 CREATE TABLE otp_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -117,12 +132,14 @@ CREATE TABLE otp_tokens (
   expires_at INTEGER NOT NULL,
   used INTEGER NOT NULL DEFAULT 0
 );
+-- The row is written before the file; "stored" 0 until the file is complete under its name.
 CREATE TABLE uploads (
   name TEXT PRIMARY KEY,
   mime TEXT NOT NULL,
   size INTEGER NOT NULL,
   user_id INTEGER REFERENCES users(id),
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  stored INTEGER NOT NULL DEFAULT 0
 );
 `;
 

@@ -23,9 +23,9 @@ export function userById(db: Database.Database, id: number): UserRow | undefined
 export function userWithHashByName(
   db: Database.Database,
   username: string,
-): (UserRow & { password_hash: string }) | undefined {
-  return db.prepare(`SELECT ${USER_COLUMNS}, password_hash FROM users WHERE username = ?`).get(username) as
-    | (UserRow & { password_hash: string })
+): (UserRow & { password_hash: string; password_version: number }) | undefined {
+  return db.prepare(`SELECT ${USER_COLUMNS}, password_hash, password_version FROM users WHERE username = ?`).get(username) as
+    | (UserRow & { password_hash: string; password_version: number })
     | undefined;
 }
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/requireUser';
 import { newOneTimeCode, newOpaqueId, newSecret, sameHash, sha256 } from '../auth/secrets';
 import type { AppContext } from '../context';
+import { ensureOtpMaySend, otpSendLimitsOf } from '../domain/otpLimits';
 import { normalisedPhone } from '../domain/phone';
 import { memberByPhone } from '../domain/users';
 import { recordBody, requiredText } from '../http/bodyFields';
@@ -45,12 +46,14 @@ export function otpRoutes(app: FastifyInstance, ctx: AppContext): void {
     const salt = newOpaqueId();
     const expiresAt = now + config.otpTtlSeconds * 1000;
     const serial = db.transaction(() => {
+      ensureOtpMaySend(db, user.id, phone, now, otpSendLimitsOf(config));
       // A new code replaces every code still open for this account.
       db.prepare('UPDATE otps SET closed = 1 WHERE user_id = ? AND closed = 0').run(user.id);
       const next = (db.prepare('SELECT COALESCE(MAX(serial), 0) + 1 AS serial FROM otps').get() as { serial: number }).serial;
       db.prepare(
-        'INSERT INTO otps (id, serial, user_id, member_id, phone, otp_salt, otp_hash, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      ).run(id, next, user.id, member.id, phone, salt, sha256(salt + otp), expiresAt);
+        `INSERT INTO otps (id, serial, user_id, member_id, phone, otp_salt, otp_hash, created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(id, next, user.id, member.id, phone, salt, sha256(salt + otp), now, expiresAt);
       return next;
     })();
     config.sms.send({ phone, otp, expiresAt });

@@ -6,15 +6,16 @@ import type { AppContext } from '../context';
 import { HttpFailure } from '../http/HttpFailure';
 import { messages } from '../http/messages';
 import { SEED_PICTURE_FOLDER } from '../seed/seedPictures';
+import { isStoredUpload, UPLOAD_NAME } from '../uploads/uploadStore';
 
 const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' };
 
-/** Names this service gives pictures: random upload names, and the drawn demo pictures. */
-const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
+/** Names of the drawn demo pictures. */
 const SEED_NAME = /^[a-z]+(-\d+)+\.png$/;
 
 /**
- * Serves stored pictures by the address the upload returned. Only names this service made are served,
+ * Serves stored pictures by the address the upload returned. Only names this service gave (and, for uploads,
+ * recorded as complete) are served,
  * so no path from a request ever reaches the file system.
  */
 export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -25,7 +26,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/uploads/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
-    if (!UPLOAD_NAME.test(name)) throw new HttpFailure(404, messages.notFound);
+    if (!UPLOAD_NAME.test(name) || !isStoredUpload(ctx.db, name)) throw new HttpFailure(404, messages.notFound);
     const { stream, type } = send(path.join(ctx.config.uploadDir, name), name.split('.').pop() as string);
     return reply.type(type).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'public, max-age=3600').send(stream);
   });

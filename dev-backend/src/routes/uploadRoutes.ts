@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs/promises';
-import path from 'node:path';
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth/requireUser';
 import { newOpaqueId } from '../auth/secrets';
@@ -9,6 +8,36 @@ import { sniffImageType } from '../domain/imageType';
 import { badRequest, HttpFailure } from '../http/HttpFailure';
 import { messages } from '../http/messages';
 import { absoluteUrl, publicOrigin } from '../http/publicUrl';
+import { storeUpload } from '../uploads/uploadStore';
+
+/**
+ * The bytes of the one part named "file". A part cut off at the size limit is refused with 413 whenever the
+ * parser marked it truncated (its own size check may miss the last chunk); a form that breaks off (no closing
+ * boundary, a broken part header) is refused with 400.
+ */
+async function uploadedBytes(request: FastifyRequest, maxBytes: number): Promise<Buffer> {
+  const tooLarge = () => new HttpFailure(413, messages.uploadTooLarge(maxBytes));
+  let part: MultipartFile | undefined;
+  try {
+    part = await request.file({ limits: { fileSize: maxBytes, files: 1, fields: 10, parts: 11 }, throwFileSizeLimit: false });
+    if (!part || part.fieldname !== 'file') throw badRequest(messages.uploadMissing);
+    const chunks: Buffer[] = [];
+    let size = 0;
+    for await (const chunk of part.file) {
+      size += (chunk as Buffer).length;
+      if (size > maxBytes) throw tooLarge();
+      chunks.push(chunk as Buffer);
+    }
+    if (part.file.truncated) throw tooLarge();
+    return Buffer.concat(chunks);
+  } catch (error) {
+    if (error instanceof HttpFailure) throw error;
+    if (part?.file.truncated) throw tooLarge();
+    const code = (error as { code?: string }).code;
+    if (code && /^FST_/.test(code)) throw error;
+    throw badRequest(messages.uploadIncomplete);
+  }
+}
 
 /** Picture upload: one multipart part named "file", an image no larger than the limit, stored under a random name. */
 export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -17,31 +46,19 @@ export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/image/upload', async (request) => {
     const user = requireUser(ctx, request);
     if (!request.isMultipart()) throw badRequest(messages.uploadMissing);
-    const part = await request.file({ limits: { fileSize: config.uploadMaxBytes, files: 1, fields: 10, parts: 11 } });
-    if (!part || part.fieldname !== 'file') throw badRequest(messages.uploadMissing);
-    let bytes: Buffer;
-    try {
-      bytes = await part.toBuffer();
-    } catch (error) {
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-        throw new HttpFailure(413, messages.uploadTooLarge(config.uploadMaxBytes));
-      }
-      throw error;
-    }
+    const bytes = await uploadedBytes(request, config.uploadMaxBytes);
     if (bytes.length === 0) throw badRequest(messages.uploadMissing);
     const type = sniffImageType(bytes);
     if (!type) throw new HttpFailure(415, messages.uploadNotImage);
 
     const name = `${newOpaqueId()}.${type.extension}`;
-    await fs.mkdir(config.uploadDir, { recursive: true });
-    await fs.writeFile(path.join(config.uploadDir, name), bytes, { flag: 'wx' });
-    db.prepare('INSERT INTO uploads (name, mime, size, user_id, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    await storeUpload(db, config.uploadDir, {
       name,
-      type.mime,
-      bytes.length,
-      user.id,
-      new Date(config.now()).toISOString(),
-    );
+      mime: type.mime,
+      bytes,
+      userId: user.id,
+      createdAt: new Date(config.now()).toISOString(),
+    });
     const url = absoluteUrl(publicOrigin(request, config.publicUrl), `/uploads/${name}`);
     return { code: 0, msg: messages.uploaded, url, name, mime: type.mime, size: bytes.length };
   });

@@ -37,11 +37,3 @@ export function ensureSeedPictures(uploadDir: string): void {
     write(`receipt-${index}.png`, () => drawReceiptPicture(index));
   }
 }
-
-/** Removes uploaded pictures, keeping the drawn demo pictures. */
-export function removeUploadedPictures(uploadDir: string): void {
-  if (!fs.existsSync(uploadDir)) return;
-  for (const entry of fs.readdirSync(uploadDir, { withFileTypes: true })) {
-    if (entry.isFile()) fs.rmSync(path.join(uploadDir, entry.name));
-  }
-}

@@ -109,7 +109,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: AppContext, state: Tes
     const largeHistory = typeof body.largeHistory === 'boolean' ? body.largeHistory : config.largeHistory;
     await rebuildDatabase(db, { dbPath: config.dbPath, uploadDir: config.uploadDir, largeHistory, now: config.now() });
     state.clear();
-    ctx.loginFailures.clear();
+    ctx.signInLimits.clear();
     return { ok: true, largeHistory };
   });
 

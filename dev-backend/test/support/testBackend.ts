@@ -13,6 +13,8 @@ export type Answer = { status: number; headers: http.IncomingHttpHeaders; body: 
 
 export type TestBackend = {
   url: string;
+  /** The same service by its loopback address, e.g. "http://127.0.0.1:41234". */
+  loopbackUrl: string;
   ctx: AppContext;
   sms: SmsMessage[];
   /** Moves the service's clock forward. */
@@ -20,7 +22,12 @@ export type TestBackend = {
   /** Sets the service's clock to a moment (it then runs on from there). */
   setNow(time: number): void;
   /** Any request; `body` given as a string is sent unchanged, anything else as JSON. */
-  request(method: string, url: string, options?: { body?: unknown; token?: string; headers?: Record<string, string> }): Promise<Answer>;
+  /** `localAddress` sends from another loopback address (127.0.0.2, …), as another client would. */
+  request(
+    method: string,
+    url: string,
+    options?: { body?: unknown; token?: string; headers?: Record<string, string>; localAddress?: string },
+  ): Promise<Answer>;
   post(url: string, body: unknown, token?: string): Promise<Answer>;
   /** Signs a demo account in and returns its bearer token. */
   login(username: string, password?: string): Promise<string>;
@@ -28,9 +35,15 @@ export type TestBackend = {
 };
 
 /** One request over node's own HTTP client (the test environment replaces the global fetch). */
-export function send(url: string, method: string, headers: Record<string, string>, body?: string | Buffer): Promise<Answer> {
+export function send(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: string | Buffer,
+  localAddress?: string,
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const request = http.request(url, { method, headers }, (response) => {
+    const request = http.request(url, { method, headers, localAddress }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
@@ -72,12 +85,14 @@ export async function startTestBackend(overrides: Partial<DevBackendConfig> = {}
       body = JSON.stringify(options.body);
       headers['content-type'] ??= 'application/json';
     }
-    return send(`${backend.url}${url}`, method, headers, body);
+    const origin = options.localAddress ? `http://127.0.0.1:${backend.port}` : backend.url;
+    return send(`${origin}${url}`, method, headers, body, options.localAddress);
   };
   const post = (url: string, body: unknown, token?: string) => request('POST', url, { body, token });
 
   return {
     url: backend.url,
+    loopbackUrl: `http://127.0.0.1:${backend.port}`,
     ctx: backend.ctx,
     sms: outbox.messages,
     advance(ms) {
