@@ -9,7 +9,7 @@ import { buildApp } from '../scripts/build/buildApp';
 import { launchChromium } from './lib/browser';
 import { bundleSize, entryBundleSize, type BundleSize } from './lib/bundleFiles';
 import { freePort, startDevBackend } from './lib/devBackend';
-import { exportBaseline } from './lib/expoExport';
+import { exportBaseline, type ExportPlatform } from './lib/expoExport';
 import { measureFlows, type FlowResult } from './lib/flows';
 import { measureHistory, type HistoryPerf } from './lib/historyPerf';
 import { workDir } from './lib/paths';
@@ -103,7 +103,7 @@ async function main(): Promise<void> {
 
   // The app is built as `npm run build:*` builds it (bundle checked for the bench back-end's addresses); every
   // build gets a fresh cache of its own under the run's folder, so the build times compare cold with cold.
-  const appBuild = async (platform: 'web' | 'android') =>
+  const appBuild = async (platform: ExportPlatform) =>
     (await buildApp({ platform, addresses, outputDir: out(`app-${platform}`), cacheDir: out(`cache-app-${platform}`) })).durationMs;
   log('Building the app and the baseline (web and Android)…');
   const builds = {
