@@ -5,13 +5,14 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { buildApp } from '../scripts/build/buildApp';
 import { launchChromium } from './lib/browser';
 import { bundleSize, entryBundleSize, type BundleSize } from './lib/bundleFiles';
 import { freePort, startDevBackend } from './lib/devBackend';
-import { expoExport } from './lib/expoExport';
+import { exportBaseline, type ExportPlatform } from './lib/expoExport';
 import { measureFlows, type FlowResult } from './lib/flows';
 import { measureHistory, type HistoryPerf } from './lib/historyPerf';
-import { appRoot, baselineRoot, workDir } from './lib/paths';
+import { workDir } from './lib/paths';
 import { writeInvoicePhoto } from './lib/photo';
 import { compareStarts, median } from './lib/startup';
 import { serveDir } from './lib/staticServer';
@@ -97,21 +98,20 @@ async function main(): Promise<void> {
   fs.rmSync(workDir, { recursive: true, force: true });
   fs.mkdirSync(workDir, { recursive: true });
   const port = await freePort();
-  const settings = {
-    EXPO_PUBLIC_BASE_URL: `http://localhost:${port}/api/`,
-    EXPO_PUBLIC_POINT_ADMIN_BASE_URL: `http://localhost:${port}/point-admin/`,
-  };
+  const addresses = { baseUrl: `http://localhost:${port}/api/`, pointAdminBaseUrl: `http://localhost:${port}/point-admin/` };
   const out = (name: string) => path.join(workDir, name);
 
+  // The app is built as `npm run build:*` builds it (bundle checked for the bench back-end's addresses); every
+  // build gets a fresh cache of its own under the run's folder, so the build times compare cold with cold.
+  const appBuild = async (platform: ExportPlatform) =>
+    (await buildApp({ platform, addresses, outputDir: out(`app-${platform}`), cacheDir: out(`cache-app-${platform}`) })).durationMs;
   log('Building the app and the baseline (web and Android)…');
   const builds = {
-    appWeb: await expoExport(appRoot, 'web', out('app-web'), out('cache-app-web'), settings),
-    baseWeb: await expoExport(baselineRoot, 'web', out('baseline-web'), out('cache-baseline-web')),
-    appAndroid: await expoExport(appRoot, 'android', out('app-android'), out('cache-app-android'), settings),
-    baseAndroid: await expoExport(baselineRoot, 'android', out('baseline-android'), out('cache-baseline-android')),
+    appWeb: await appBuild('web'),
+    baseWeb: await exportBaseline('web', out('baseline-web'), out('cache-baseline-web')),
+    appAndroid: await appBuild('android'),
+    baseAndroid: await exportBaseline('android', out('baseline-android'), out('cache-baseline-android')),
   };
-  const bundleText = fs.readFileSync(path.join(out('app-web'), entryBundleSize(out('app-web')).files[0]), 'utf8');
-  if (!bundleText.includes(settings.EXPO_PUBLIC_BASE_URL)) throw new Error('the app build does not carry the bench back-end address');
 
   const web = { app: bundleSize(out('app-web'), 'web'), base: bundleSize(out('baseline-web'), 'web') };
   const webEntry = { app: entryBundleSize(out('app-web')), base: entryBundleSize(out('baseline-web')) };

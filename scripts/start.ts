@@ -32,8 +32,11 @@ function relay(name: string, child: ChildProcess): void {
   }
 }
 
-function run(name: string, args: string[], env: Record<string, string>): ChildProcess {
-  const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+/** Starts a child with this process's environment changed by `env`; an `undefined` value removes the variable. */
+function run(name: string, args: string[], env: Record<string, string | undefined>): ChildProcess {
+  const childEnv: NodeJS.ProcessEnv = { ...process.env, ...env };
+  for (const [key, value] of Object.entries(env)) if (value === undefined) delete childEnv[key];
+  const child = spawn(process.execPath, args, { cwd: root, env: childEnv, stdio: ['ignore', 'pipe', 'pipe'] });
   relay(name, child);
   children.push({ name, process: child });
   child.on('exit', (code, signal) => {
@@ -93,8 +96,11 @@ async function main(): Promise<void> {
   });
   await waitFor('The dev back-end', () => fs.existsSync(readyFile), 120_000);
 
+  // Never in CI mode (even when this shell has CI set), which turns Metro's file watching off: an edit then
+  // reloads the open page (fast refresh).
+  // Expo's output goes to a pipe, not a terminal, so it asks nothing; headless keeps it from fetching debugging tools.
   run('web', [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web', '--port', String(webPort)], {
-    CI: '1',
+    CI: undefined,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_UNSTABLE_HEADLESS: '1',

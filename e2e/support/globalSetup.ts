@@ -13,7 +13,7 @@ import { fakeCameraVideo, harnessDir } from './paths';
 import { startStaticServer } from './staticServer';
 import { exportWebApp } from './webExport';
 
-/** Preferred ports keep the web build's back-end URL stable between runs (Metro then reuses its cache). */
+/** Preferred ports keep the web build's back-end URL stable between runs (the build then reuses its Metro cache). */
 const PREFERRED_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 3197);
 const PREFERRED_APP_PORT = Number(process.env.E2E_APP_PORT ?? 3198);
 
@@ -72,7 +72,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
     const webDir = path.join(harnessDir, 'web');
     const started = Date.now();
-    exportWebApp({ outputDir: webDir, apiUrl, pointAdminUrl });
+    await exportWebApp({ outputDir: webDir, apiUrl, pointAdminUrl });
     process.stdout.write(`[e2e] web app built for ${apiUrl} in ${Math.round((Date.now() - started) / 1000)} s\n`);
 
     const server = await startAppServer(webDir);

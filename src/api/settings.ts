@@ -1,9 +1,8 @@
+import { DEFAULT_BASE_URL, DEFAULT_POINT_ADMIN_BASE_URL } from './defaultBaseUrls';
 import { withTrailingSlash } from './trailingSlash';
 
 // Expo inlines EXPO_PUBLIC_* values at build time only where they are written out in full,
 // so each one is read by its whole name. Without a value the app talks to the local development back-end.
-const DEFAULT_BASE_URL = 'http://localhost:3100/api/';
-const DEFAULT_POINT_ADMIN_BASE_URL = 'http://localhost:3100/point-admin/';
 
 function chosen(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
