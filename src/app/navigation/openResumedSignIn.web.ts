@@ -32,10 +32,14 @@ export function tabForAddress(address: string): TabName | undefined {
   return OPENED_FROM[top.name];
 }
 
+function pageAddress(): string | undefined {
+  const place = typeof window === 'undefined' ? undefined : window.location;
+  return place ? place.pathname + place.search : undefined;
+}
+
 // Read when the bundle loads, before the navigation container replaces the address: a reload on a
 // signed-in page lands on Login first (nobody is signed in on a new run) and only then resumes.
-let addressAtStart: string | undefined =
-  typeof window === 'undefined' ? undefined : window.location.pathname + window.location.search;
+let addressAtStart = pageAddress();
 
 /**
  * Shows the tabs once a stored sign-in has been resumed, on the tab of the address the page was
