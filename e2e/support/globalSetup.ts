@@ -6,6 +6,7 @@ import path from 'node:path';
 import { configFromEnv } from '../../dev-backend/src/config';
 import { startBackend, type RunningBackend } from '../../dev-backend/src/server';
 import { memorySmsOutbox } from '../../dev-backend/src/sms/smsOutbox';
+import { addWebAppShell } from '../../scripts/webAppShell';
 import { demoCodes } from './demoData';
 import { makeFakeCameraVideo } from './fakeCamera';
 import { writeHarnessState } from './harnessState';
@@ -70,6 +71,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const webDir = path.join(harnessDir, 'web');
     const started = Date.now();
     exportWebApp({ outputDir: webDir, apiUrl, pointAdminUrl });
+    await addWebAppShell(webDir);
     process.stdout.write(`[e2e] web app built for ${apiUrl} in ${Math.round((Date.now() - started) / 1000)} s\n`);
 
     const server = await startAppServer(webDir);
