@@ -78,6 +78,14 @@ test('the page is in Vietnamese and links a valid manifest with its 192 and 512 
     sizes.push(png.width);
   }
   expect(sizes).toEqual(expect.arrayContaining([192, 512]));
+
+  // What the browser itself makes of the manifest: read without errors, nothing in the way of installing.
+  const devtools = await page.context().newCDPSession(page);
+  const read = await devtools.send('Page.getAppManifest');
+  expect(read.errors).toEqual([]);
+  const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+  // Test contexts are private windows, where no browser installs apps; that one says nothing of the app.
+  expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
 });
 
 test('the service worker keeps the app shell and never a back-end answer', async ({ page, signIn, harness }) => {
