@@ -1,5 +1,9 @@
 import { demoAccounts, expect, test } from './support';
 
+// "Đóng" holds the decoder's wasm back by intercepting its request; an answer from the service
+// worker's cache would never reach the interception.
+test.use({ serviceWorkers: 'block' });
+
 test('a QR code in front of the camera opens its card', async ({ page, signIn, harness, backend, consoleErrors }) => {
   await signIn(demoAccounts.shop);
   await page.getByRole('button', { name: 'Quét mã', exact: true }).click();

@@ -1,4 +1,5 @@
-// Draws the app's pictures into src/assets/images/ (run: node scripts/drawImages.mjs).
+// Draws the app's pictures into src/assets/images/ and the web app's icons into public/icons/
+// (run: node scripts/drawImages.mjs).
 // Every picture is built from a few anti-aliased shapes given as signed distance functions,
 // so the output is small, clean and reproducible byte for byte.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -6,7 +7,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'src', 'assets', 'images');
+const webIconDir = join(root, 'public', 'icons');
 
 // ---- colours -------------------------------------------------------------------------------
 const hex = (h, a = 1) => {
@@ -56,7 +59,7 @@ function fill(cv, sdf, paint) {
   }
 }
 
-function save(cv, name) {
+function save(cv, name, dir = outDir) {
   const png = new PNG({ width: cv.width, height: cv.height, colorType: 6 });
   for (let i = 0; i < cv.data.length; i += 4) {
     png.data[i] = Math.round(cv.data[i]);
@@ -64,7 +67,7 @@ function save(cv, name) {
     png.data[i + 2] = Math.round(cv.data[i + 2]);
     png.data[i + 3] = Math.round(cv.data[i + 3] * 255);
   }
-  const file = join(outDir, name);
+  const file = join(dir, name);
   writeFileSync(file, PNG.sync.write(png, { deflateLevel: 9 }));
   return file;
 }
@@ -204,6 +207,14 @@ function drawAppIcon() {
   return save(cv, 'icon.png');
 }
 
+// The installed web app's icon: the app icon's full-bleed orange square, so launchers that cut it
+// to a circle or a rounded square (maskable icons) keep the whole mark inside their safe zone.
+function drawWebAppIcon(size) {
+  const cv = canvas(size, size, PRIMARY);
+  drawMark(cv, size / 2, size / 2, size * 0.625);
+  return save(cv, `icon-${size}.png`, webIconDir);
+}
+
 function drawSplash() {
   const cv = canvas(512, 512);
   drawMark(cv, 256, 256, 480);
@@ -211,6 +222,20 @@ function drawSplash() {
 }
 
 mkdirSync(outDir, { recursive: true });
-for (const draw of [drawLoginBackground, drawLogo, drawHeader, drawUser, drawGifts, drawInvoicePlaceholder, drawAppIcon, drawSplash]) {
+mkdirSync(webIconDir, { recursive: true });
+const drawWebAppIcon192 = () => drawWebAppIcon(192);
+const drawWebAppIcon512 = () => drawWebAppIcon(512);
+for (const draw of [
+  drawLoginBackground,
+  drawLogo,
+  drawHeader,
+  drawUser,
+  drawGifts,
+  drawInvoicePlaceholder,
+  drawAppIcon,
+  drawSplash,
+  drawWebAppIcon192,
+  drawWebAppIcon512,
+]) {
   process.stdout.write(`${draw()}\n`);
 }

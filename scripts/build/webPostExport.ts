@@ -1,3 +1,4 @@
+import { addWebAppShell } from '../webAppShell';
 import type { BackendAddresses } from './backendAddresses';
 
 /** A step that finishes a web export after Metro has written it and its addresses were checked. */
@@ -8,6 +9,15 @@ export type WebPostExportStep = {
 
 /**
  * The steps every web build runs, in order, on its export: the place for files made from the export
- * itself (for example a list of its own files). Every caller of the web build gets them.
+ * itself. Every caller of the web build gets them.
  */
-export const webPostExportSteps: WebPostExportStep[] = [];
+export const webPostExportSteps: WebPostExportStep[] = [
+  {
+    // Last, so that the service worker precaches every file the export holds.
+    name: 'app shell service worker',
+    run: async (outputDir) => {
+      const { warnings } = await addWebAppShell(outputDir);
+      for (const warning of warnings) process.stderr.write(`webAppShell: ${warning}\n`);
+    },
+  },
+];

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { navigationRef } from './navigationRef';
-import type { AppRouteName, RootStackParamList } from './types';
+import type { AppRouteName, RootStackParamList, TabParamList } from './types';
 
 /** What the effects use of a screen's navigation object; checked at run time, never trusted. */
 type NavigationLike = {
@@ -72,9 +72,19 @@ export function navigateFrom(nav: unknown, routeName: AppRouteName, params?: obj
   );
 }
 
+type RootResetState = { index: number; routes: { name: string; params?: object }[] };
+
 /** Replaces the whole history of the root stack by the single given route. */
 export function resetRootTo(nav: unknown, routeName: Extract<keyof RootStackParamList, 'TabScreens' | 'StackScreens'>): void {
-  const state = { index: 0, routes: [{ name: routeName }] };
+  resetRootState(nav, { index: 0, routes: [{ name: routeName }] });
+}
+
+/** Replaces the whole history of the root stack by the tabs alone, with `tab` selected. */
+export function resetRootToTab(nav: unknown, tab: keyof TabParamList): void {
+  resetRootState(nav, { index: 0, routes: [{ name: 'TabScreens', params: { screen: tab } }] });
+}
+
+function resetRootState(nav: unknown, state: RootResetState): void {
   actFrom(
     nav,
     (live) => {

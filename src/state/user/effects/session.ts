@@ -4,6 +4,7 @@ import { BackendApi, setAuthToken } from '../../../api/BackendApi';
 import { SessionStore } from '../../../api/SessionStore';
 import { asNonEmptyText, asText, field, isRecord, path } from '../../../api/json';
 import { resetRootTo } from '../../../app/navigation/navigateFrom';
+import { openResumedSignIn } from '../../../app/navigation/openResumedSignIn';
 import { PlatformAlert } from '../../../components/alert/PlatformAlert';
 import { DialogService } from '../../dialogs';
 import { loadingIndicator, NOTICE_TITLE, quietly, readReturnedResponse, systemErrorAlert } from '../../effects';
@@ -54,7 +55,7 @@ export function* refreshTokenWorker(action: PayloadAction<RefreshTokenPayload>, 
       return;
     }
     yield put({ type: userTypes.LOGIN_SUCCESS, payload: result });
-    yield call(resetRootTo, field(action.payload, 'success'), 'TabScreens');
+    yield call(openResumedSignIn, field(action.payload, 'success'));
     yield* indicator.hide();
   } finally {
     yield* indicator.release();

@@ -1,0 +1,54 @@
+import { getStateFromPath } from '@react-navigation/native';
+import { linking } from './linking.web';
+import { resetRootTo, resetRootToTab } from './navigateFrom';
+import type { TabParamList } from './types';
+
+type TabName = keyof TabParamList;
+type StateLike = { routes: readonly { name: string; state?: StateLike }[] };
+
+const TABS: readonly string[] = ['Identification', 'History', 'Profile'];
+
+// Screens that need what opened them (a looked-up code, a history entry) cannot be rebuilt from an
+// address; a reload on them shows the tab they are opened from.
+const OPENED_FROM: Readonly<Record<string, TabName>> = {
+  DataCard: 'Identification',
+  CodeDetails: 'History',
+};
+
+function lastRoute(state: StateLike | undefined) {
+  return state?.routes[state.routes.length - 1];
+}
+
+/** The tab that an address of the app stands for, or undefined when it names none (Login, unknown). */
+export function tabForAddress(address: string): TabName | undefined {
+  const config = linking?.config;
+  if (!config) return undefined;
+  const top = lastRoute(getStateFromPath(address, config) as StateLike | undefined);
+  if (!top) return undefined;
+  if (top.name === 'TabScreens') {
+    const tab = lastRoute(top.state)?.name;
+    return tab !== undefined && TABS.includes(tab) ? (tab as TabName) : undefined;
+  }
+  return OPENED_FROM[top.name];
+}
+
+function pageAddress(): string | undefined {
+  const place = typeof window === 'undefined' ? undefined : window.location;
+  return place ? place.pathname + place.search : undefined;
+}
+
+// Read when the bundle loads, before the navigation container replaces the address: a reload on a
+// signed-in page lands on Login first (nobody is signed in on a new run) and only then resumes.
+let addressAtStart = pageAddress();
+
+/**
+ * Shows the tabs once a stored sign-in has been resumed, on the tab of the address the page was
+ * loaded with. Only the first resume of a run follows that address; a later one (Login shown again
+ * by the browser's back button) opens the first tab, as on the phone.
+ */
+export function openResumedSignIn(nav: unknown): void {
+  const tab = addressAtStart === undefined ? undefined : tabForAddress(addressAtStart);
+  addressAtStart = undefined;
+  if (tab) resetRootToTab(nav, tab);
+  else resetRootTo(nav, 'TabScreens');
+}
