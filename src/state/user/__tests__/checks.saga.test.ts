@@ -85,6 +85,20 @@ describe('one-time password request', () => {
     expect(state().user.dataOTP).toEqual({ otpId: 1, code: 'X' });
   });
 
+  it.each([
+    ['status 1', { status: 1, otpId: 4, code: 'N1' }],
+    ['status true', { status: true, otpId: 5, code: 'N2' }],
+    ['status 500', { status: 500, otpId: 6, code: 'N3' }],
+  ])('a success body carrying its own %s becomes dataOTP', async (_case, body) => {
+    const { answer, store, state } = bed();
+    answer({ 'otp/createOTP': { json: body } });
+
+    store.dispatch(userActions.senOTP({ phone: '0901' }));
+
+    await eventually(() => expect(state().user.dataOTP).toEqual(body));
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it.each<[string, Reply]>([
     ['500', { status: 500, json: { msg: 'x', otpId: 9, code: 'FAKE' } }],
     ['401', { status: 401, json: { msg: 'y' } }],

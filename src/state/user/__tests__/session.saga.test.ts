@@ -195,6 +195,22 @@ describe('password change', () => {
     expect(authorizationHeader()).toBe('Bearer tok-keep');
   });
 
+  it.each([
+    ['status 1', { status: 1, msg: 'Đổi mật khẩu thành công' }],
+    ['status true', { status: true }],
+    ['status "ok"', { status: 'ok' }],
+    ['status 500', { status: 500, msg: 'x' }],
+  ])('a success body carrying its own %s is accepted: the success alert, no system error', async (_case, body) => {
+    const { answer, store, state } = bed();
+    answer({ 'user/changeUserPassword': { json: body } });
+
+    store.dispatch(change());
+
+    await eventually(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Thông báo', 'Đổi mật khẩu thành công!']);
+    expect(state().user.editPass).toEqual(body);
+  });
+
   it('accepted: the success alert; after "OK" the session is gone and Login opens', async () => {
     const { answer, store, state, authorizationHeader, requestsTo } = bed();
     answer({ 'user/login': { json: signInAnswer('tok-old') }, 'user/changeUserPassword': { json: { code: 0, msg: 'ok' } } });
