@@ -51,8 +51,28 @@ describe('code lookup', () => {
   });
 
   it.each([
+    ['a text', { body: 'ok', headers: { 'content-type': 'text/plain' } }],
+    ['an empty body', { body: '' }],
+    ['a list', { json: [info('KM-1')] }],
+    ['JSON null', { json: null }],
+    ['a JSON text', { json: 'ok' }],
+  ])('a success answer that is %s opens no card and shows the general error text', async (_name, reply) => {
+    const { answer, store, state, dialogs } = bed();
+    answer({ [LOOKUP]: reply });
+    const success = recordingNavigation();
+
+    store.dispatch(codeActions.getcodeInfo({ code: 'X', success } as never));
+
+    await eventually(() => expect(dialogs().message).toBe(true));
+    await settle();
+    expect(state().uiState).toMatchObject({ contentMess: 'Lỗi hệ thống.Vui lòng thử lại sau', titleMes: 'Thông báo' });
+    expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
+    expect(state().codeState.infoShop).toBeUndefined();
+    expect(success.calls).toEqual([]);
+  });
+
+  it.each([
     ['no network', { resetConnection: true }],
-    ['an answer that is not a record', { json: 'ok' }],
   ])('%s: no message, no card', async (_name, reply) => {
     const { answer, store, state, dialogs, requestsTo } = bed();
     answer({ [LOOKUP]: reply });

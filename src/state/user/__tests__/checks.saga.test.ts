@@ -36,6 +36,27 @@ describe('order-code, phone and promotion-list checks', () => {
     expect(dialogs().loading).toBe(false);
   });
 
+  it.each(
+    checks.flatMap(([name, action, path]) =>
+      (
+        [
+          ['a text', { body: 'OK', headers: { 'content-type': 'text/plain' } }],
+          ['an empty body', { body: '' }],
+          ['a list', { json: [{ msg: 'inside' }] }],
+          ['a record without msg', { json: { code: 0 } }],
+        ] as [string, Reply][]
+      ).map(([label, reply]) => [name, label, action, path, reply] as const),
+    ),
+  )('%s answered with %s still shows a message box', async (_name, _label, action, path, reply) => {
+    const { answer, store, state, dialogs } = bed();
+    answer({ [path]: reply });
+
+    store.dispatch(action);
+
+    await eventually(() => expect(dialogs().message).toBe(true));
+    expect(state().uiState).toMatchObject({ contentMess: 'Không đọc được kết quả từ hệ thống.', titleMes: 'Thông báo' });
+  });
+
   it.each(checks)('%s refused by HTTP shows only the back-end message', async (_name, action, path) => {
     const { answer, store, state, dialogs } = bed();
     answer({ [path]: { status: 400, json: { msg: 'Mã không hợp lệ' } } });
@@ -103,6 +124,8 @@ describe('one-time password request', () => {
     ['500', { status: 500, json: { msg: 'x', otpId: 9, code: 'FAKE' } }],
     ['401', { status: 401, json: { msg: 'y' } }],
     ['no network', { resetConnection: true }],
+    ['a success body that is a list', { json: [{ otpId: 9, code: 'FAKE' }] }],
+    ['an empty success body', { body: '' }],
   ])('%s is a system error and never a new dataOTP', async (_name, reply) => {
     const { answer, store, state } = bed();
     answer({ 'otp/createOTP': reply });
