@@ -200,6 +200,17 @@ describe('ProfileScreen sign-out', () => {
     expect(backend.server.requests[0].headers.authorization).toBeUndefined();
   });
 
+  it('"Đồng ý" drops the looked-up code and its error, so no screen shows them to the next user', async () => {
+    setAuthToken('token-of-a');
+    const { put, state } = await openProfile();
+    put('GET_COCE_INFO_SUCCESS', { promotion: { name: 'Ưu đãi của A' }, promotionCode: { code: 'KM-A', status: 2 } });
+    put('GET_COCE_INFO_ERROR', { msg: 'Lỗi của A' });
+    fireEvent.press(screen.getByText('Đăng xuất'));
+    press(lastAlertButtons(), 'Đồng ý');
+    await waitFor(() => expect(screen.getByText('Login stand-in')).toBeTruthy());
+    expect(state().codeState).toEqual({ infoShop: {}, errInfoCode: '' });
+  });
+
   it('the next user to sign in sees nothing of the previous one', async () => {
     const listOf = (prefix: string) => ({
       json: { code: 0, count: 2, data: [0, 1].map((i) => ({ id: `${prefix}${i}`, name: `Khách ${prefix}${i}`, code: `${prefix}C${i}` })) },

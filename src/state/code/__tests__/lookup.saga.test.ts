@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { userActions } from '../../user';
 import { codeActions } from '../index';
 import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../__tests__/support/sagaTestBed';
 
@@ -122,5 +123,25 @@ describe('code lookup', () => {
     store.dispatch(codeActions.getcodeInfo({ code: 'X', success: recordingNavigation() } as never));
 
     await eventually(() => expect(state().codeState.errInfoCode).toBe(''));
+  });
+});
+
+describe('the next user', () => {
+  it('a sign-in after a lookup starts with no looked-up code and no lookup error', async () => {
+    const { answer, store, state } = bed();
+    answer({
+      [LOOKUP]: { json: info('KM-A') },
+      'user/login': { json: { token: { token: 'tok-b' }, user: { id: 2, name: 'B', roles: [4] } } },
+    });
+    const success = recordingNavigation();
+    store.dispatch(codeActions.getcodeInfo({ code: 'KM-A', success } as never));
+    await eventually(() => expect(success.calls).toHaveLength(1));
+    store.dispatch({ type: 'GET_COCE_INFO_ERROR', payload: { msg: 'Lỗi của A' } });
+
+    const signIn = recordingNavigation();
+    store.dispatch(userActions.loginUser({ username: 'b', password: 'pw', success: signIn } as never));
+
+    await eventually(() => expect(signIn.calls).toHaveLength(1));
+    expect(state().codeState).toEqual({ infoShop: {}, errInfoCode: '' });
   });
 });

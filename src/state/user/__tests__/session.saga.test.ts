@@ -218,6 +218,7 @@ describe('password change', () => {
     store.dispatch(userActions.loginUser({ username: 'a', password: 'b', success: signIn } as never));
     await eventually(() => expect(signIn.calls).toHaveLength(1));
     const success = recordingNavigation();
+    store.dispatch({ type: 'GET_COCE_INFO_SUCCESS', payload: { promotionCode: { code: 'KM-A' } } });
 
     store.dispatch(change(success));
 
@@ -238,6 +239,8 @@ describe('password change', () => {
     expect(authorizationHeader()).toBeUndefined();
     expect(await SessionStore.getToken()).toBe('');
     expect(storedItem('user_tavlo_token')).toBe('');
+    // Signed out: the looked-up code is gone too.
+    await eventually(() => expect(state().codeState).toEqual({ infoShop: {}, errInfoCode: '' }));
     store.dispatch(userActions.historyShop({ skip: 0, limit: 10, listShop: true }));
     await eventually(() => expect(requestsTo('rawquery/callProcedure')).toHaveLength(1));
     expect(requestsTo('rawquery/callProcedure')[0].headers.authorization).toBeUndefined();
