@@ -56,7 +56,7 @@ export function* watchCheckOTP(): SagaIterator {
 }
 
 export function* watchUpImage(): SagaIterator {
-  yield* takeLatestSafely(userTypes.UP_IMG, upImageWorker);
+  yield* takeLatestSafely(userTypes.UP_IMG, inFlight(upImageWorker));
 }
 
 export function* watchConfrimHoaDon(): SagaIterator {
