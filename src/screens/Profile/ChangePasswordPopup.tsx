@@ -95,7 +95,7 @@ export function ChangePasswordPopup({ visible, onClose }: Props) {
             onPress={change}
             disabled={busy}
             accessibilityRole="button"
-            accessibilityState={busy ? { busy: true, disabled: true } : undefined}
+            aria-busy={busy}
           >
             <BusyLabel label="Thay đổi" busy={busy} style={styles.submitText} />
           </TouchableOpacity>

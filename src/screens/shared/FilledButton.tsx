@@ -18,7 +18,7 @@ export function FilledButton({ label, onPress, color = colors.PRIMARY_DARK, styl
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={busy ? { busy: true, disabled: true } : undefined}
+      aria-busy={busy}
       activeOpacity={0.7}
       disabled={busy}
       onPress={onPress}
