@@ -21,6 +21,11 @@ const SYSTEM_ERROR = 'Lỗi hệ thống!';
 const PASSWORD_CHANGED = 'Đổi mật khẩu thành công!';
 /** The wrong-typed record's `msg` is the number 404; the boxes show a number as its digits. */
 const WRONG_TYPES_MSG = '404';
+/** A success answer without a readable msg still gets a box: the redemption's, and the checks'. */
+const REDEMPTION_UNREADABLE = 'Chưa đọc được kết quả xác nhận. Vui lòng kiểm tra mã trong Lịch sử giao dịch.';
+const CHECK_UNREADABLE = 'Không đọc được kết quả từ hệ thống.';
+/** The faults that answer the password change with a success status. */
+const acceptedPasswordChange = (fault: Fault) => ['wrongTypes', 'empty', 'null', 'array'].includes(fault);
 
 export const SHOP_LIST = 'rawquery/callProcedure?page=72&api=ShopGetListCodes';
 const SHOP_DATED_LIST = 'rawquery/callProcedure?page=72&api=ShopGetListCodesV2';
@@ -278,8 +283,8 @@ export function flows(photo: PhotoFile): Flow[] {
       account: shop,
       act: ({ page }) => lookUp(page, demoCodes.redeemable[0]),
       waitingIndicator: 'loading',
-      // Only a record is a lookup answer: it opens the card; any other body is no answer.
-      shown: (fault) => commonKind(fault, normal),
+      // Only a record is a lookup answer: it opens the card; any other success body shows the general text.
+      shown: (fault) => commonKind(fault, normal, message(GENERAL_ERROR)),
       after: async ({ page, fault }) => {
         if (fault === 'slow') return expectCardOf(page, demoCodes.redeemable[0]);
         if (fault === 'wrongTypes') {
@@ -331,15 +336,17 @@ export function flows(photo: PhotoFile): Flow[] {
       },
       act: ({ page }) => page.getByRole('button', { name: 'Xác nhận', exact: true }).click(),
       waitingIndicator: 'loading',
-      // Every record answer shows in the confirmation box; any other body is no answer.
-      shown: (fault) => commonKind(fault, confirmation(WRONG_TYPES_MSG)),
+      // Every success answer shows in the confirmation box; one without a readable msg says to check the history.
+      shown: (fault) => commonKind(fault, confirmation(WRONG_TYPES_MSG), confirmation(REDEMPTION_UNREADABLE)),
       after: async ({ page, backend, fault, memo }) => {
         if (fault === 'slow') {
           await expectShown(page, confirmation(messages.redeemed));
           expect((await backend.codeState(memo.code)).used).toBe(true);
           return;
         }
-        if (fault === 'wrongTypes') await page.getByRole('button', { name: 'ĐÓNG', exact: true }).click();
+        if (['wrongTypes', 'empty', 'null', 'array'].includes(fault)) {
+          await page.getByRole('button', { name: 'ĐÓNG', exact: true }).click();
+        }
         // The card stays with what was typed; the faulted request never reached the back-end.
         await expect(page.getByLabel('Tổng hoá đơn', { exact: true })).toHaveValue('180.000');
         expect((await backend.codeState(memo.code)).used).toBe(false);
@@ -492,11 +499,11 @@ export function flows(photo: PhotoFile): Flow[] {
       },
       prepare: ({ page }) => openPasswordPopup(page),
       act: ({ page }) => page.getByText('Thay đổi', { exact: true }).click(),
-      // Only status 400 is a refusal (its text under the fields); a record with a success status is an
-      // acceptance; anything else did not go through.
+      // Only status 400 is a refusal (its text under the fields); every other success answer is an
+      // acceptance, whatever it holds; a failed answer or none did not go through.
       shown: (fault) => {
         if (fault === 'slow' || fault === 'hugeMsg') return normal;
-        if (fault === 'wrongTypes') return alert(PASSWORD_CHANGED);
+        if (acceptedPasswordChange(fault)) return alert(PASSWORD_CHANGED);
         return alert(SYSTEM_ERROR);
       },
       after: async ({ page, fault }) => {
@@ -504,7 +511,7 @@ export function flows(photo: PhotoFile): Flow[] {
           await expect(redLine(page, messages.passwordOldWrong)).toBeVisible();
         } else if (fault === 'hugeMsg') {
           await expect(page.getByText(/^Lỗi rất dài\. Lỗi rất dài\./)).toBeVisible({ timeout: HUGE_MESSAGE_MS });
-        } else if (fault === 'wrongTypes') {
+        } else if (acceptedPasswordChange(fault)) {
           // The acceptance's "OK" ended the sign-in.
           await onLoginForm(page);
         } else {
@@ -512,7 +519,7 @@ export function flows(photo: PhotoFile): Flow[] {
         }
       },
       recover: async ({ page, fault }) => {
-        if (fault === 'wrongTypes') {
+        if (acceptedPasswordChange(fault)) {
           // Nothing was changed on the back-end: the old password still signs in.
           await fillLogin(page, shop, { open: false });
           await onTabs(page);
@@ -533,8 +540,8 @@ export function flows(photo: PhotoFile): Flow[] {
         await page.getByPlaceholder('Nhập mã hóa đơn', { exact: true }).fill('KHONG-CO-DON');
       },
       act: ({ page }) => page.getByRole('button', { name: 'Kiểm tra', exact: true }).click(),
-      // The check shows a record answer's msg, whatever it says; any other body shows nothing.
-      shown: (fault) => commonKind(fault, message(WRONG_TYPES_MSG)),
+      // The check shows a record answer's msg, whatever it says; any other success body a text of its own.
+      shown: (fault) => commonKind(fault, message(WRONG_TYPES_MSG), message(CHECK_UNREADABLE)),
       after: async ({ page, fault }) => {
         if (fault === 'slow') await expectShown(page, message(messages.orderUnknown));
         await expect(page.getByPlaceholder('Nhập mã hóa đơn', { exact: true })).toHaveValue('KHONG-CO-DON');
@@ -553,7 +560,7 @@ export function flows(photo: PhotoFile): Flow[] {
         await page.getByPlaceholder('Nhập số điện thoại', { exact: true }).fill('0900000000');
       },
       act: ({ page }) => page.getByRole('button', { name: 'Xác thực', exact: true }).click(),
-      shown: (fault) => commonKind(fault, message(WRONG_TYPES_MSG)),
+      shown: (fault) => commonKind(fault, message(WRONG_TYPES_MSG), message(CHECK_UNREADABLE)),
       after: async ({ page, fault }) => {
         if (fault === 'slow') await expectShown(page, message(messages.phoneNotMember));
         await expect(page.getByPlaceholder('Nhập số điện thoại', { exact: true })).toHaveValue('0900000000');

@@ -19,7 +19,7 @@ import {
 import { hasAuthToken, setAuthToken } from './httpClient';
 
 export type { PictureRecord } from './PictureRecord';
-export type { FailedResponse } from './sendRequest';
+export { FailedResponse, isFailedResponse } from './failedResponse';
 export type {
   CheckOtpArgs,
   EditPasswordArgs,
@@ -50,8 +50,8 @@ export {
 
 /**
  * The app's only way to its back-ends. Every operation is asynchronous and never throws: it completes with
- * the answer's body, with nothing on failure, or, for `editpass_Get` and `sen_OTP`, with `{ status, data }`
- * when the back-end answered with an HTTP failure.
+ * the answer's body, with nothing on failure, or, for `editpass_Get` and `sen_OTP`, with a `FailedResponse`
+ * (`status`, `data`) when the back-end answered with an HTTP failure.
  */
 export const BackendApi = {
   setAuthToken,

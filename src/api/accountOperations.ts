@@ -22,12 +22,12 @@ export function refreshToken(): Promise<unknown> {
   return postJson('common', endpoint.REFRESH_TOKEN, {});
 }
 
-/** Changes the password; an HTTP failure comes back as `{ status, data }`. */
+/** Changes the password; an HTTP failure comes back as a `FailedResponse`. */
 export function editpass_Get(args: EditPasswordArgs): Promise<unknown> {
   return postJson('returnsResponse', endpoint.EDIT_PASS_URL, pickBody(args, ['oldPassword', 'newPassword']));
 }
 
-/** Asks for a one-time code sent to `phone`; an HTTP failure comes back as `{ status, data }`. */
+/** Asks for a one-time code sent to `phone`; an HTTP failure comes back as a `FailedResponse`. */
 export function sen_OTP(args: SendOtpArgs): Promise<unknown> {
   return postJson('returnsResponse', endpoint.SEEN_OTP, pickBody(args, ['phone']));
 }

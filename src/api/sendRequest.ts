@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosRequestConfig } from 'axios';
 
 import { DialogService } from '../state/dialogs/DialogService';
+import { FailedResponse } from './failedResponse';
 import { httpClient } from './httpClient';
 import { asNonEmptyText, field } from './json';
 
@@ -8,13 +9,10 @@ import { asNonEmptyText, field } from './json';
  * What an operation does when its request fails:
  * - common: an answer outside 200-299 shows the back-end's `msg` (or the general text) in a message box;
  * - silent: shows nothing;
- * - returnsResponse: hands such an answer back as `{ status, data }`.
+ * - returnsResponse: hands such an answer back as a `FailedResponse` (its `status` and `data`).
  * Without an answer (no network, refused, reset, not sent) every kind shows nothing and completes with nothing.
  */
 export type ErrorPathKind = 'common' | 'silent' | 'returnsResponse';
-
-/** The result of a "returns response" operation whose answer was an HTTP failure. */
-export type FailedResponse = { status: number; data: unknown };
 
 export const GENERAL_ERROR_TEXT = 'Lỗi hệ thống.Vui lòng thử lại sau';
 
@@ -25,7 +23,7 @@ export function commonErrorText(body: unknown): string {
 
 function failedResponseOf(error: unknown): FailedResponse | undefined {
   if (!isAxiosError(error) || !error.response) return undefined;
-  return { status: error.response.status, data: error.response.data };
+  return new FailedResponse(error.response.status, error.response.data);
 }
 
 function handleFailure(kind: ErrorPathKind, error: unknown): FailedResponse | undefined {

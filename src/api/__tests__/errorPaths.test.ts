@@ -6,6 +6,7 @@ import {
   checkOutCode,
   confrimHoa_Don,
   editpass_Get,
+  FailedResponse,
   get_List_Promotion,
   getCodeInfo,
   getlistcode,
@@ -84,23 +85,25 @@ describe('returns response kind', () => {
   it.each(returnsResponseKind.flatMap(([name, send]) => [
     [name, 400, { code: 1, msg: 'Mật khẩu cũ không đúng' }, send] as const,
     [name, 500, { msg: 'boom' }, send] as const,
-  ]))('%s answered %i completes with { status, data } and shows nothing', async (_name, status, body, send) => {
+  ]))('%s answered %i completes with a FailedResponse of its status and body and shows nothing', async (_name, status, body, send) => {
     const { server, message } = bed();
     server.setHandler(() => ({ status, json: body }));
-    await expect(send()).resolves.toStrictEqual({ status, data: body });
+    await expect(send()).resolves.toStrictEqual(new FailedResponse(status, body));
     expect(message().shown).toBe(false);
   });
 
   it('hands back a body that is not JSON as the raw text', async () => {
     const { server } = bed();
     server.setHandler(() => ({ status: 500, body: '<h1>down</h1>', headers: { 'content-type': 'text/html' } }));
-    await expect(editpass_Get({ oldPassword: 'o', newPassword: 'n' })).resolves.toStrictEqual({ status: 500, data: '<h1>down</h1>' });
+    await expect(editpass_Get({ oldPassword: 'o', newPassword: 'n' })).resolves.toStrictEqual(new FailedResponse(500, '<h1>down</h1>'));
   });
 
-  it('completes with the body itself on success', async () => {
+  it('completes with the body itself on success, never a FailedResponse, whatever its own status', async () => {
     const { server } = bed();
-    server.setHandler(() => ({ json: { status: 200, msg: 'ok' } }));
-    await expect(editpass_Get({ oldPassword: 'o', newPassword: 'n' })).resolves.toStrictEqual({ status: 200, msg: 'ok' });
+    server.setHandler(() => ({ json: { status: 500, data: { msg: 'ok' } } }));
+    const result = await editpass_Get({ oldPassword: 'o', newPassword: 'n' });
+    expect(result).toStrictEqual({ status: 500, data: { msg: 'ok' } });
+    expect(result).not.toBeInstanceOf(FailedResponse);
   });
 });
 

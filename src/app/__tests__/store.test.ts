@@ -164,3 +164,44 @@ describe('the watchers', () => {
     });
   });
 });
+
+describe('the loading indicator', () => {
+  const bed = setUpSagaTestBed();
+
+  /** The navigation object breaks the worker once it reaches for it, after its request has answered. */
+  const withBrokenSuccess = (action: UnknownAction) => {
+    Object.defineProperty(action.payload, 'success', {
+      enumerable: true,
+      get() {
+        throw new Error('navigation gone');
+      },
+    });
+    return action;
+  };
+
+  it.each<[string, () => UnknownAction]>([
+    ['sign-in', () => userActions.loginUser({ username: 'u', password: 'p' } as never)],
+    ['token refresh', () => userActions.refreshToken({ token: 'tok' } as never)],
+    ['code lookup', () => codeActions.getcodeInfo({ code: 'KM-1' } as never)],
+    ['redemption', () => userActions.confirmHoaDon({ code: 'KM-1', billAmount: '1', receipt: null, receiptImage: null } as never)],
+  ])('is hidden when the %s worker fails unexpectedly under it', async (_name, make) => {
+    const { store, state, answer, server } = bed();
+    answer({
+      'user/login': { json: { token: { token: 'tok' }, user: { name: 'A' } } },
+      'user/refreshToken': { json: { user: { name: 'A' } } },
+      'code/checkCodeInfo': { json: { promotion: {}, promotionCode: { code: 'KM-1', status: 2 } } },
+      'code/shopCheckoutCode': { json: { code: 0, msg: 'ok' } },
+    });
+    const shown: boolean[] = [];
+    store.subscribe(() => shown.push(state().uiState.showLoading));
+
+    store.dispatch(withBrokenSuccess(make()));
+
+    await server.waitForRequests(1);
+    await eventually(() => expect(state().uiState.showLoading).toBe(false));
+    await settle(50);
+    expect(shown).toContain(true);
+    expect(state().uiState.showLoading).toBe(false);
+    expect(store.sagaTask?.isRunning()).toBe(true);
+  });
+});

@@ -8,16 +8,24 @@ type Props = {
   uri: string;
   onRetake: () => void;
   onApprove: () => void;
+  /** The approved photo is being uploaded. */
+  uploading: boolean;
 };
 
 /** The photograph just taken, shown whole for approval. */
-export function ApprovalView({ uri, onRetake, onApprove }: Props) {
+export function ApprovalView({ uri, onRetake, onApprove, uploading }: Props) {
   return (
     <View style={styles.approval}>
       <Image source={{ uri }} style={styles.photo} resizeMode="contain" testID="camera-photo" />
       <View style={styles.approvalButtons}>
         <FilledButton label="Chụp lại" color={colors.PRIMARY} onPress={onRetake} style={styles.approvalButton} />
-        <FilledButton label="Xác nhận" color={colors.PRIMARY} onPress={onApprove} style={styles.approvalButton} />
+        <FilledButton
+          label="Xác nhận"
+          color={colors.PRIMARY}
+          onPress={onApprove}
+          busy={uploading}
+          style={styles.approvalButton}
+        />
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configureStore } from '../../app/store';
+import { REQUEST_SETTLED } from '../../state/user/types';
 import { userTypes } from '../../state/user';
 import { renderInStack } from '../shared/testing/renderInStack';
 import { CameraScreen } from './CameraScreen';
@@ -43,7 +44,7 @@ async function renderCamera() {
   const utils = await renderInStack('Camera', CameraScreen, { store });
   const uploads = () =>
     dispatch.mock.calls.map(([action]) => action).filter((action) => action.type === userTypes.UP_IMG);
-  return { ...utils, uploads };
+  return { ...utils, uploads, store };
 }
 
 const cameraReady = () => act(() => (mockCamera.props?.onCameraReady as () => void)());
@@ -115,8 +116,8 @@ describe('CameraScreen', () => {
     expect(uploads()).toEqual([]);
   });
 
-  it('"Xác nhận" uploads the photograph as a JPEG picture record, again on every press', async () => {
-    const { uploads } = await renderCamera();
+  it('"Xác nhận" uploads the photograph as a JPEG picture record, once while it uploads, again after', async () => {
+    const { uploads, store } = await renderCamera();
     cameraReady();
     await pressShutter();
 
@@ -124,6 +125,13 @@ describe('CameraScreen', () => {
     fireEvent.press(screen.getByText('Xác nhận'));
 
     const upload = { type: userTypes.UP_IMG, payload: { image: { path: PHOTO, mime: 'image/jpeg' } } };
+    expect(uploads()).toEqual([upload]);
+    expect(screen.getByRole('button', { name: 'Xác nhận' }).props.accessibilityState).toMatchObject({ busy: true });
+    // The upload ends (as its effect ends it); the next press uploads again.
+    act(() => {
+      for (const { id } of store.getState().user.requestsInFlight) store.dispatch({ type: REQUEST_SETTLED, payload: { id } });
+    });
+    fireEvent.press(screen.getByText('Xác nhận'));
     expect(uploads()).toEqual([upload, upload]);
     // The screen stays on the same photograph.
     expect(screen.getByTestId('camera-photo').props.source).toEqual({ uri: PHOTO });

@@ -3,8 +3,9 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { useAppDispatch } from '../../app/hooks';
 import { commonHeaderOptions } from '../../components/headerOptions';
-import { userActions } from '../../state/user';
+import { userActions, userTypes } from '../../state/user';
 import { useCommonHeader } from '../shared/useCommonHeader';
+import { useRequestInFlight } from '../shared/useRequestInFlight';
 import { ApprovalView } from './ApprovalView';
 import { CameraAccessNotice } from './CameraAccessNotice';
 import { CaptureView } from './CaptureView';
@@ -24,11 +25,13 @@ export function CameraScreen() {
   const [permission, requestPermission] = useCameraPermissions({ request: true });
   const [image, setImage] = useState('');
 
-  const approve = () => dispatch(userActions.upImage({ image: { path: image, mime: CAMERA_MIME } }));
+  const upload = useRequestInFlight(userTypes.UP_IMG);
+  const approve = () =>
+    upload.whenIdle(() => dispatch(userActions.upImage({ image: { path: image, mime: CAMERA_MIME } })));
 
   let content: React.ReactNode = null;
   if (image !== '') {
-    content = <ApprovalView uri={image} onRetake={() => setImage('')} onApprove={approve} />;
+    content = <ApprovalView uri={image} onRetake={() => setImage('')} onApprove={approve} uploading={upload.busy} />;
   } else if (permission?.granted) {
     content = <CaptureView onPicture={setImage} />;
   } else if (permission) {

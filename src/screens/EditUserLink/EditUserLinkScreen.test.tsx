@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configureStore } from '../../app/store';
 import { initialUserState, userTypes, type UserState } from '../../state/user';
+import { REQUEST_SETTLED } from '../../state/user/types';
 import { renderInStack } from '../shared/testing/renderInStack';
 import { EditUserLinkScreen } from './EditUserLinkScreen';
 
@@ -16,7 +17,12 @@ async function renderLink(user: Partial<UserState> = {}) {
   const sent = (type: string) => dispatch.mock.calls.map(([action]) => action).filter((action) => action.type === type);
   // What the effects put into the store, dispatched here as they would.
   const put = (type: string, payload: unknown) => act(() => void store.dispatch({ type, payload }));
-  return { ...utils, sent, put };
+  // A worker's end: its request no longer waits.
+  const requestsEnd = () =>
+    act(() => {
+      for (const { id } of store.getState().user.requestsInFlight) store.dispatch({ type: REQUEST_SETTLED, payload: { id } });
+    });
+  return { ...utils, sent, put, requestsEnd, store };
 }
 
 const phoneField = () => screen.getByPlaceholderText('Nhập số điện thoại');
@@ -106,18 +112,21 @@ describe('EditUserLinkScreen', () => {
   });
 
   it('lets the user ask again after a wrong code: the next answer reopens the popup with an empty field', async () => {
-    const { put, sent } = await renderLink();
+    const { put, sent, requestsEnd } = await renderLink();
     fireEvent.changeText(phoneField(), '0912345678');
     fireEvent.press(screen.getByText('Gửi mã xác nhận'));
     put(userTypes.SEEN_OTP_SUCCESS, { code: 0, otpId: 'otp-1' });
+    requestsEnd();
     fireEvent.changeText(otpField()!, '0000');
     fireEvent.press(screen.getByText('Xác nhận'));
     // The wrong code is refused by the back-end; the screen stays on the form with the popup closed.
     expect(phoneField()).toBeTruthy();
+    requestsEnd();
 
     fireEvent.press(screen.getByText('Gửi mã xác nhận'));
     // Same `code` field, but a new one-time password.
     put(userTypes.SEEN_OTP_SUCCESS, { code: 0, otpId: 'otp-2' });
+    requestsEnd();
 
     expect(otpField()?.props.value).toBe('');
     fireEvent.changeText(otpField()!, '4821');
@@ -126,6 +135,19 @@ describe('EditUserLinkScreen', () => {
       { id: 'otp-1', otp: '0000' },
       { id: 'otp-2', otp: '4821' },
     ]);
+  });
+
+  it('"Gửi mã xác nhận" is busy while its request waits and sends nothing more until it has ended', async () => {
+    const { sent, requestsEnd } = await renderLink();
+    fireEvent.changeText(phoneField(), '0912345678');
+    fireEvent.press(screen.getByText('Gửi mã xác nhận'));
+    fireEvent.press(screen.getByText('Gửi mã xác nhận'));
+    expect(sent(userTypes.SEEN_OTP)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Gửi mã xác nhận' }).props.accessibilityState).toMatchObject({ busy: true });
+    requestsEnd();
+    expect(screen.getByRole('button', { name: 'Gửi mã xác nhận' }).props.accessibilityState?.busy).toBeFalsy();
+    fireEvent.press(screen.getByText('Gửi mã xác nhận'));
+    expect(sent(userTypes.SEEN_OTP)).toHaveLength(2);
   });
 
   it('does not reopen the popup for an answer equal to the last one', async () => {

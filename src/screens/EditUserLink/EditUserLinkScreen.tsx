@@ -2,9 +2,10 @@ import React, { useCallback, useState } from 'react';
 import { displayText, field, isRecord } from '../../api/json';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { commonHeaderOptions } from '../../components/headerOptions';
-import { userActions } from '../../state/user';
+import { userActions, userTypes } from '../../state/user';
 import { FormBackground } from '../shared/FormBackground';
 import { useCommonHeader } from '../shared/useCommonHeader';
+import { useRequestInFlight } from '../shared/useRequestInFlight';
 import { LinkedAccountCard } from './LinkedAccountCard';
 import { LinkForm } from './LinkForm';
 import { OtpPopup } from './OtpPopup';
@@ -34,6 +35,8 @@ export function EditUserLinkScreen() {
   const [OTPCheck, setOTPCheck] = useState('');
   const [popup, setPopup] = useState(false);
   const [card, setCard] = useState(() => isSignedIn(profile));
+  const otpRequest = useRequestInFlight(userTypes.SEEN_OTP);
+  const cardLink = useRequestInFlight(userTypes.CHECK_OTP);
 
   useNewOtpAnswer(
     dataOTP,
@@ -48,7 +51,7 @@ export function EditUserLinkScreen() {
 
   const confirmOtp = () => {
     if (OTPCheck !== '') {
-      dispatch(userActions.checkOTP({ id: field(dataOTP, 'otpId'), otp: OTPCheck }));
+      cardLink.whenIdle(() => dispatch(userActions.checkOTP({ id: field(dataOTP, 'otpId'), otp: OTPCheck })));
     }
     closePopup();
   };
@@ -62,7 +65,8 @@ export function EditUserLinkScreen() {
           phone={SDT}
           onChangePhone={setSDT}
           errorText={boundedDialogText(displayText(errMsgSDT))}
-          onSend={() => dispatch(userActions.senOTP({ phone: SDT }))}
+          onSend={() => otpRequest.whenIdle(() => dispatch(userActions.senOTP({ phone: SDT })))}
+          sending={otpRequest.busy}
         />
       )}
       <OtpPopup
@@ -72,6 +76,7 @@ export function EditUserLinkScreen() {
         onChangeOtp={setOTPCheck}
         onConfirm={confirmOtp}
         onClose={closePopup}
+        confirming={cardLink.busy}
       />
     </FormBackground>
   );

@@ -9,10 +9,12 @@ type Props = {
   onChangePhone: (text: string) => void;
   errorText: string;
   onSend: () => void;
+  /** A one-time code request is waiting for its answer. */
+  sending: boolean;
 };
 
 /** The linking form: the member's phone number, the back-end's refusal, and the request button. */
-export function LinkForm({ phone, onChangePhone, errorText, onSend }: Props) {
+export function LinkForm({ phone, onChangePhone, errorText, onSend, sending }: Props) {
   return (
     <View style={styles.formCard}>
       <Text style={styles.instruction}>
@@ -29,7 +31,7 @@ export function LinkForm({ phone, onChangePhone, errorText, onSend }: Props) {
         style={styles.phoneField}
       />
       {errorText !== '' && <Text style={styles.errorText}>{errorText}</Text>}
-      <FilledButton label="Gửi mã xác nhận" onPress={onSend} style={styles.cardButton} />
+      <FilledButton label="Gửi mã xác nhận" onPress={onSend} busy={sending} style={styles.cardButton} />
     </View>
   );
 }

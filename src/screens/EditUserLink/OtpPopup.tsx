@@ -12,10 +12,12 @@ type Props = {
   onChangeOtp: (text: string) => void;
   onConfirm: () => void;
   onClose: () => void;
+  /** A typed code is being confirmed. */
+  confirming: boolean;
 };
 
 /** The popup in which the user types the one-time code sent to the phone. */
-export function OtpPopup({ visible, phone, otp, onChangeOtp, onConfirm, onClose }: Props) {
+export function OtpPopup({ visible, phone, otp, onChangeOtp, onConfirm, onClose, confirming }: Props) {
   return (
     <PopupCard
       title="Nhập mã OTP"
@@ -36,7 +38,7 @@ export function OtpPopup({ visible, phone, otp, onChangeOtp, onConfirm, onClose 
             value={otp}
             onChangeText={onChangeOtp}
           />
-          <FilledButton label="Xác nhận" onPress={onConfirm} style={styles.popupButton} />
+          <FilledButton label="Xác nhận" onPress={onConfirm} busy={confirming} style={styles.popupButton} />
         </View>
       }
     />

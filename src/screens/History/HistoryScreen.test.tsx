@@ -291,6 +291,57 @@ describe('HistoryScreen by user kind', () => {
     expect(sent()).toHaveLength(2);
   });
 
+  describe('a failed list load never stops paging for good: the next end of the list sends the page again', () => {
+    const isCount = (request: RecordedRequest) => (request.json as Body).limit === 1;
+    const listSent = () => sent().filter(([, body]) => (body as Body).limit === 10);
+
+    it('the list fails while the taken count is still waiting', async () => {
+      const data = entries(25, 'P');
+      let listFails = true;
+      backend.answer((request) => {
+        if (isCount(request)) return { delayMs: 300, json: { code: 0, count: 40, data: [] } };
+        if (listFails) return { resetConnection: true };
+        return listAnswer(data)(request);
+      });
+      const { state } = await renderTabScreen(HistoryScreen, { profile: partnerProfile });
+      await waitFor(() => expect(screen.getByText('Đã lấy: 40 mã')).toBeTruthy());
+      expect(state().user.isRefreshing).toBe(false);
+      expect(shownItems()).toHaveLength(0);
+
+      listFails = false;
+      endReached();
+      await waitFor(() => expect(shownItems()).toHaveLength(10));
+      expect(listSent().map(([, body]) => (body as Body).skip)).toEqual([0, 0]);
+    });
+
+    it('during a reload the count answers first, unchanged, then the page fails', async () => {
+      const data = entries(25, 'P');
+      backend.answer((request) => {
+        if (isCount(request)) return { json: { code: 0, count: 40, data: [] } };
+        return listAnswer(data)(request);
+      });
+      const { put, state } = await renderTabScreen(HistoryScreen, { profile: partnerProfile });
+      await waitFor(() => expect(shownItems()).toHaveLength(10));
+      await waitFor(() => expect(screen.getByText('Đã lấy: 40 mã')).toBeTruthy());
+
+      let listFails = true;
+      backend.answer((request) => {
+        if (isCount(request)) return { json: { code: 0, count: 40, data: [] } };
+        if (listFails) return { delayMs: 200, resetConnection: true };
+        return listAnswer(data)(request);
+      });
+      put(RF_HISTORY);
+      await waitFor(() => expect(listSent()).toHaveLength(2));
+      await waitFor(() => expect(state().user.requestsInFlight).toEqual([]));
+      expect(shownItems()).toHaveLength(0);
+
+      listFails = false;
+      endReached();
+      await waitFor(() => expect(shownItems()).toHaveLength(10));
+      expect(listSent().map(([, body]) => (body as Body).skip)).toEqual([0, 0, 0]);
+    });
+  });
+
   it('a user who is neither shop nor partner gets no request and keeps the first spinner', async () => {
     backend.answer(listAnswer(entries(5)));
     await renderTabScreen(HistoryScreen, { profile: { user: { id: 1, roles: [1, 2] } } });

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootState } from '../../app/store';
-import { userActions } from '../../state/user';
-import type { HistoryRequest } from '../../state/user/state';
+import { userActions, userTypes } from '../../state/user';
+import { isRequestInFlight, type HistoryRequest } from '../../state/user/state';
 import { userKind } from '../../state/user/userKind';
 import {
   firstLoadRequest,
@@ -14,7 +14,6 @@ import {
   type DateRange,
   type HistoryView,
 } from './historyRequest';
-import { NOTHING_PENDING, settlePendingLoads, type PendingLoads } from './listLoadTracker';
 
 export type PickedBounds = { fromDate?: Date; toDate?: Date };
 
@@ -30,8 +29,8 @@ export type HistoryLoader = {
 /**
  * Sends the History tab's list requests. The range of the last "Tìm kiếm" is kept apart from the
  * bounds being picked in the popup, so that refreshes and pages never mix two ranges in one list;
- * and no next page goes out while any list load of the tab is unanswered, so a page never cancels
- * a reload and lands on the old list.
+ * and no next page goes out while a list load is in flight (the history effects keep that in the
+ * store), so a page never cancels a reload and lands on the old list.
  */
 export function useHistoryLoader(): HistoryLoader {
   const store = useStore<RootState>();
@@ -41,16 +40,9 @@ export function useHistoryLoader(): HistoryLoader {
   // The view of the last first load, or undefined while this user gets no list.
   const listView = useRef<HistoryView | undefined>(undefined);
   const appliedRange = useRef<DateRange>(NO_DATE_RANGE);
-  const pending = useRef<PendingLoads>(NOTHING_PENDING);
   const [reloads, setReloads] = useState(0);
 
-  const sendList = useCallback(
-    (request: HistoryRequest) => {
-      pending.current = { ...pending.current, list: true };
-      dispatch(userActions.historyShop(request));
-    },
-    [dispatch],
-  );
+  const sendList = useCallback((request: HistoryRequest) => dispatch(userActions.historyShop(request)), [dispatch]);
 
   const firstLoad = useCallback(() => {
     const kind = userKind(store.getState().user.profile);
@@ -60,7 +52,6 @@ export function useHistoryLoader(): HistoryLoader {
     }
     listView.current = kind;
     if (kind === 'partner') {
-      pending.current = { ...pending.current, count: true };
       dispatch(userActions.getCountTotalPartner({ isTotalCount: true }));
     }
     sendList(firstLoadRequest(kind, appliedRange.current));
@@ -72,7 +63,6 @@ export function useHistoryLoader(): HistoryLoader {
     return store.subscribe(() => {
       const next = store.getState().user;
       if (next === previous) return;
-      pending.current = settlePendingLoads(pending.current, previous, next);
       if (next.isRFHistory !== previous.isRFHistory) setReloads((count) => count + 1);
       previous = next;
     });
@@ -99,7 +89,7 @@ export function useHistoryLoader(): HistoryLoader {
   const nextPage = useCallback(() => {
     const { user } = store.getState();
     if (!listView.current || user.isStopLoadHistory) return;
-    if (user.isRefreshing || pending.current.list) return;
+    if (isRequestInFlight(user, userTypes.HISTORY_SHOP, userTypes.RECOVER_HISTORY)) return;
     sendList(nextPageRequest(listView.current, appliedRange.current, user.historyShop.length));
   }, [sendList, store]);
 

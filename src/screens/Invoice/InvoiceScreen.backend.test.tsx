@@ -31,21 +31,22 @@ describe('InvoiceScreen with the back-end', () => {
     expect(screen.getByPlaceholderText('Nhập mã hóa đơn').props.value).toBe('DH-1001');
   });
 
-  it('shows only the answer to the latest of two quick presses', async () => {
-    backend().answer({
-      [CHECKOUT]: (request) =>
-        (request.json as { code?: string }).code === 'DH-OLD'
-          ? { delayMs: 250, json: { msg: 'answer to the first press' } }
-          : { json: { msg: 'answer to the second press' } },
-    });
+  it('"Kiểm tra" is busy while its check waits: a second press sends nothing, and the answer shows', async () => {
+    backend().answer({ [CHECKOUT]: { delayMs: 250, json: { msg: 'answer to the first press' } } });
     await check('DH-OLD');
+    const button = () => screen.getByRole('button', { name: 'Kiểm tra' });
+    await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ busy: true, disabled: true }));
     fireEvent.changeText(screen.getByPlaceholderText('Nhập mã hóa đơn'), 'DH-NEW');
     fireEvent.press(screen.getByText('Kiểm tra'));
 
-    await waitFor(() => expect(screen.getByText('answer to the second press')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('answer to the first press')).toBeTruthy());
+    await settle(100);
+    expect(backend().requestsTo(CHECKOUT).map((r) => r.json)).toEqual([{ code: 'DH-OLD' }]);
+    expect(button().props.accessibilityState?.busy).toBeFalsy();
+
+    // Answered: the next press sends again.
+    fireEvent.press(screen.getByText('Kiểm tra'));
     await waitFor(() => expect(backend().requestsTo(CHECKOUT)).toHaveLength(2));
-    await settle(400);
-    expect(screen.queryByText('answer to the first press')).toBeNull();
-    expect(screen.getByText('answer to the second press')).toBeTruthy();
+    expect(backend().requestsTo(CHECKOUT)[1].json).toEqual({ code: 'DH-NEW' });
   });
 });

@@ -2,13 +2,14 @@ import React, { useState } from 'react';
 import { StatusBar, Text, View } from 'react-native';
 import { useAppDispatch } from '../../app/hooks';
 import { commonHeaderOptions } from '../../components/headerOptions';
-import { userActions } from '../../state/user';
+import { userActions, userTypes } from '../../state/user';
 import { colors } from '../../theme';
 import { FilledButton } from '../shared/FilledButton';
 import { FormBackground } from '../shared/FormBackground';
 import { formStyles } from '../shared/formStyles';
 import { IconTextField } from '../shared/IconTextField';
 import { useCommonHeader } from '../shared/useCommonHeader';
+import { useRequestInFlight } from '../shared/useRequestInFlight';
 import { useScanHandBack } from '../shared/useScanHandBack';
 
 const TITLE = 'Xác thực mã hóa đơn';
@@ -21,6 +22,7 @@ export function InvoiceScreen() {
   const dispatch = useAppDispatch();
   const [code, setCode] = useState('');
   const openScanner = useScanHandBack(setCode);
+  const check = useRequestInFlight(userTypes.CHECK_ODER_CODE);
 
   return (
     <FormBackground>
@@ -41,7 +43,8 @@ export function InvoiceScreen() {
       <FilledButton
         label="Kiểm tra"
         style={formStyles.wideButton}
-        onPress={() => dispatch(userActions.checkoutOrderCode({ code }))}
+        busy={check.busy}
+        onPress={() => check.whenIdle(() => dispatch(userActions.checkoutOrderCode({ code })))}
       />
     </FormBackground>
   );

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { Alert, type AlertButton } from 'react-native';
 import { renderApp } from '../../../test/renderWithStore';
+import { setAuthToken } from '../../api/httpClient';
 import { SessionStore } from '../../api/SessionStore';
+import { navigationRef } from '../../app/navigation/navigationRef';
 import { configureStore, type AppStore } from '../../app/store';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
@@ -92,7 +95,32 @@ describe('Login screen', () => {
   });
 
   it('shows the form again after signing out, and restores nothing for the empty saved token', async () => {
-    const { dispatched } = await openLogin('');
-    expect(dispatched('REFRESH_TOKEN')).toHaveLength(0);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    try {
+      const { dispatched, store } = await openLogin('');
+      // Signed in as the sign-in effect leaves it: profile, stored token, bearer header, the tabs.
+      await SessionStore.setToken('token-of-a');
+      setAuthToken('token-of-a');
+      act(() => void store.dispatch({ type: 'LOGIN_SUCCESS', payload: { user: { id: 1, name: 'Cửa hàng A', roles: [4] } } }));
+      act(() => navigationRef.resetRoot({ index: 0, routes: [{ name: 'TabScreens' }] }));
+      await waitFor(() => expect(screen.queryByLabelText('Tên đăng nhập')).toBeNull());
+
+      fireEvent.press(screen.getByText('Tài khoản'));
+      fireEvent.press(await screen.findByText('Đăng xuất'));
+      const buttons = alert.mock.calls[alert.mock.calls.length - 1][2] as AlertButton[];
+      act(() => buttons.find((button) => button.text === 'Đồng ý')?.onPress?.());
+
+      // Login is mounted again: its form is back, empty, and the splash is asked to hide once more.
+      await screen.findByLabelText('Tên đăng nhập');
+      await act(async () => {});
+      expect(screen.getByLabelText('Tên đăng nhập').props.value).toBe('');
+      expect(screen.queryByText('Đăng xuất')).toBeNull();
+      expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['StackScreens']);
+      expect(hideAsync).toHaveBeenCalledTimes(2);
+      expect((await SessionStore.getToken()) ?? '').toBe('');
+      expect(dispatched('REFRESH_TOKEN')).toHaveLength(0);
+    } finally {
+      alert.mockRestore();
+    }
   });
 });

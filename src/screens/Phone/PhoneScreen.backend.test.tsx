@@ -25,4 +25,18 @@ describe('PhoneScreen with the back-end', () => {
     expect(request.url).toBe('/api/code/addPointByPhone?page=57&api=addPointByPhone');
     expect(request.json).toEqual({ phone, bill: total, receipt: code });
   });
+
+  it('"Xác thực" is busy while its request waits: a second press adds no points twice', async () => {
+    backend().answer({ [ADD_POINTS]: { delayMs: 250, json: { code: 0, msg: 'Đã cộng 125 điểm' } } });
+    await renderInStack('Phone', PhoneScreen);
+    fireEvent.changeText(screen.getByPlaceholderText('Nhập số điện thoại'), '0901234567');
+    fireEvent.press(screen.getByText('Xác thực'));
+    const button = () => screen.getByRole('button', { name: 'Xác thực' });
+    await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ busy: true }));
+    fireEvent.press(screen.getByText('Xác thực'));
+
+    await waitFor(() => expect(screen.getByText('Đã cộng 125 điểm')).toBeTruthy());
+    expect(backend().requestsTo(ADD_POINTS)).toHaveLength(1);
+    expect(button().props.accessibilityState?.busy).toBeFalsy();
+  });
 });

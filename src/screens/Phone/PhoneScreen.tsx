@@ -2,12 +2,13 @@ import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useAppDispatch } from '../../app/hooks';
 import { commonHeaderOptions } from '../../components/headerOptions';
-import { userActions } from '../../state/user';
+import { userActions, userTypes } from '../../state/user';
 import { FilledButton } from '../shared/FilledButton';
 import { FormBackground } from '../shared/FormBackground';
 import { formStyles } from '../shared/formStyles';
 import { IconTextField } from '../shared/IconTextField';
 import { useCommonHeader } from '../shared/useCommonHeader';
+import { useRequestInFlight } from '../shared/useRequestInFlight';
 import { useScanHandBack } from '../shared/useScanHandBack';
 
 const TITLE = 'Xác thực bằng số điện thoại';
@@ -22,6 +23,7 @@ export function PhoneScreen() {
   const [totalBill, setTotalBill] = useState('');
   const [codeBill, setCodeBill] = useState('');
   const openScanner = useScanHandBack(setCodeBill);
+  const check = useRequestInFlight(userTypes.CHECK_PHONE);
 
   return (
     <FormBackground>
@@ -57,7 +59,8 @@ export function PhoneScreen() {
       <FilledButton
         label="Xác thực"
         style={formStyles.wideButton}
-        onPress={() => dispatch(userActions.checkPhone({ phone, totalBill, codeBill }))}
+        busy={check.busy}
+        onPress={() => check.whenIdle(() => dispatch(userActions.checkPhone({ phone, totalBill, codeBill })))}
       />
     </FormBackground>
   );

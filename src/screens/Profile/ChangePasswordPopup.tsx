@@ -4,10 +4,12 @@ import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
 import { PopupCard } from '../../components/PopupCard';
-import { userActions } from '../../state/user';
+import { userActions, userTypes } from '../../state/user';
 import { colors } from '../../theme';
 import { styles } from './styles';
 import { boundedDialogText } from '../../components/dialogParts/DialogBody';
+import { BusyLabel } from '../shared/BusyLabel';
+import { useRequestInFlight } from '../shared/useRequestInFlight';
 
 export const MISMATCH_TEXT = 'Mật khẩu xác nhận không khớp';
 
@@ -15,7 +17,8 @@ type Props = { visible: boolean; onClose: () => void };
 
 /**
  * The password change. Closing it forgets what was typed, so "Thay đổi" after reopening never sends
- * earlier texts; a confirmation that differs from the new password stops the change here.
+ * earlier texts; a confirmation that differs from the new password stops the change here. While a
+ * change waits for its answer, "Thay đổi" shows it is busy and sends nothing more.
  */
 export function ChangePasswordPopup({ visible, onClose }: Props) {
   const navigation = useNavigation<AppNavigation>();
@@ -25,6 +28,7 @@ export function ChangePasswordPopup({ visible, onClose }: Props) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [mismatch, setMismatch] = useState(false);
+  const { busy, whenIdle } = useRequestInFlight(userTypes.EDIT_PASS);
 
   const close = () => {
     setOldPassword('');
@@ -34,14 +38,15 @@ export function ChangePasswordPopup({ visible, onClose }: Props) {
     onClose();
   };
 
-  const change = () => {
-    if (confirmation !== newPassword) {
-      setMismatch(true);
-      return;
-    }
-    setMismatch(false);
-    dispatch(userActions.editPass({ oldPassword, newPassword, success: navigation }));
-  };
+  const change = () =>
+    whenIdle(() => {
+      if (confirmation !== newPassword) {
+        setMismatch(true);
+        return;
+      }
+      setMismatch(false);
+      dispatch(userActions.editPass({ oldPassword, newPassword, success: navigation }));
+    });
 
   return (
     <PopupCard
@@ -85,8 +90,14 @@ export function ChangePasswordPopup({ visible, onClose }: Props) {
           />
           {mismatch ? <Text style={styles.errorLine}>{MISMATCH_TEXT}</Text> : null}
           {refusal !== '' ? <Text style={styles.errorLine}>{boundedDialogText(refusal)}</Text> : null}
-          <TouchableOpacity style={styles.submit} onPress={change} accessibilityRole="button">
-            <Text style={styles.submitText}>Thay đổi</Text>
+          <TouchableOpacity
+            style={[styles.submit, busy && styles.submitBusy]}
+            onPress={change}
+            disabled={busy}
+            accessibilityRole="button"
+            aria-busy={busy}
+          >
+            <BusyLabel label="Thay đổi" busy={busy} style={styles.submitText} />
           </TouchableOpacity>
         </View>
       }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, TouchableOpacity, type AlertButton } from 'react-native';
 import { history } from '../../api/BackendApi';
 import { httpClient, setAuthToken } from '../../api/httpClient';
 import { SessionStore } from '../../api/SessionStore';
@@ -107,6 +107,34 @@ describe('ProfileScreen password change', () => {
     expect(StyleColor(screen.getByText('Mật khẩu cũ không đúng'))).toBe('red');
   });
 
+  it('"Thay đổi" is busy while the change waits: exactly one request per change, then the answer decides', async () => {
+    backend.answer((r) =>
+      r.path === '/api/user/changeUserPassword'
+        ? { delayMs: 300, status: 400, json: { msg: 'Mật khẩu cũ không đúng' } }
+        : { json: {} },
+    );
+    await openProfile();
+    await openPasswordPopup();
+    type('cu-sai', 'moi-123', 'moi-123');
+    const button = () => screen.getByRole('button', { name: 'Thay đổi' });
+    fireEvent.press(screen.getByText('Thay đổi'));
+    expect(button().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByTestId('button-busy')).toBeTruthy();
+    fireEvent.press(screen.getByText('Thay đổi'));
+    // The press handler itself, as a key bound to it would call it past the disabled state.
+    const busyButton = screen.UNSAFE_getAllByType(TouchableOpacity).find((touchable) => touchable.props.disabled === true);
+    expect(busyButton).toBeDefined();
+    act(() => busyButton?.props.onPress());
+
+    await waitFor(() => expect(screen.getByText('Mật khẩu cũ không đúng')).toBeTruthy());
+    expect(passwordRequests()).toHaveLength(1);
+    expect(button().props.accessibilityState?.busy).toBeFalsy();
+    expect(screen.queryByTestId('button-busy')).toBeNull();
+
+    fireEvent.press(screen.getByText('Thay đổi'));
+    await waitFor(() => expect(passwordRequests()).toHaveLength(2));
+  });
+
   it('with all fields empty sends two empty texts', async () => {
     backend.answer(() => ({ status: 400, json: { msg: 'Vui lòng nhập mật khẩu' } }));
     await openProfile();
@@ -198,6 +226,17 @@ describe('ProfileScreen sign-out', () => {
     backend.server.clearRequests();
     await act(() => history({ listShop: true, skip: 0, limit: 10 } as never));
     expect(backend.server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('"Đồng ý" drops the looked-up code and its error, so no screen shows them to the next user', async () => {
+    setAuthToken('token-of-a');
+    const { put, state } = await openProfile();
+    put('GET_COCE_INFO_SUCCESS', { promotion: { name: 'Ưu đãi của A' }, promotionCode: { code: 'KM-A', status: 2 } });
+    put('GET_COCE_INFO_ERROR', { msg: 'Lỗi của A' });
+    fireEvent.press(screen.getByText('Đăng xuất'));
+    press(lastAlertButtons(), 'Đồng ý');
+    await waitFor(() => expect(screen.getByText('Login stand-in')).toBeTruthy());
+    expect(state().codeState).toEqual({ infoShop: {}, errInfoCode: '' });
   });
 
   it('the next user to sign in sees nothing of the previous one', async () => {

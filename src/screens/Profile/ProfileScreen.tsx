@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, ImageBackground, StatusBar, Text, TouchableOpacity, View } from 'react-native';
-import { useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { navigateFrom } from '../../app/navigation/navigateFrom';
 import type { AppNavigation } from '../../app/navigation/types';
 import { AppIcon } from '../../components/AppIcon';
@@ -26,6 +26,7 @@ function MenuRow({ icon, text, onPress }: { icon: string; text: string; onPress:
 /** The Profile tab: who is signed in, the account's points, and the password change, history and sign-out. */
 export function ProfileScreen() {
   const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.user.profile);
   const [passwordShown, setPasswordShown] = useState(false);
   const view = profileViewOf(profile);
@@ -42,7 +43,7 @@ export function ProfileScreen() {
       <View style={styles.menu}>
         <MenuRow icon="key" text="Đổi mật khẩu" onPress={() => setPasswordShown(true)} />
         <MenuRow icon="create" text="Lịch sử xác thực" onPress={() => navigateFrom(navigation, 'History')} />
-        <MenuRow icon="log-out" text="Đăng xuất" onPress={() => confirmSignOut(navigation)} />
+        <MenuRow icon="log-out" text="Đăng xuất" onPress={() => confirmSignOut(navigation, dispatch)} />
       </View>
       <ChangePasswordPopup visible={passwordShown} onClose={() => setPasswordShown(false)} />
     </View>

@@ -43,5 +43,6 @@ export const styles = StyleSheet.create({
     paddingVertical: dimensions.MEDIUM + 2,
     alignItems: 'center',
   },
+  submitBusy: { opacity: 0.6 },
   submitText: { color: colors.WHITE, fontSize: fontSizes.BASE, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, dimensions, fontSizes } from '../../theme';
+import { BusyLabel } from './BusyLabel';
 
 type Props = {
   label: string;
@@ -8,19 +9,23 @@ type Props = {
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The button's request is waiting: it shows so and takes no press. */
+  busy?: boolean;
 };
 
 /** A button filled with a theme colour (PRIMARY_DARK unless told otherwise) and labelled in white. */
-export function FilledButton({ label, onPress, color = colors.PRIMARY_DARK, style, testID }: Props) {
+export function FilledButton({ label, onPress, color = colors.PRIMARY_DARK, style, testID, busy = false }: Props) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      aria-busy={busy}
       activeOpacity={0.7}
+      disabled={busy}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: color }, style]}
+      style={[styles.button, { backgroundColor: color }, busy && styles.busy, style]}
       testID={testID}
     >
-      <Text style={styles.label}>{label}</Text>
+      <BusyLabel label={label} busy={busy} style={styles.label} />
     </TouchableOpacity>
   );
 }
@@ -33,5 +38,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  busy: { opacity: 0.6 },
   label: { color: colors.WHITE, fontSize: fontSizes.BODY, fontWeight: 'bold', textAlign: 'center' },
 });

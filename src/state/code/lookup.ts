@@ -2,7 +2,9 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { BackendApi } from '../../api/BackendApi';
 import { asRecord, field, path } from '../../api/json';
+import { GENERAL_ERROR_TEXT } from '../../api/sendRequest';
 import { navigateFrom } from '../../app/navigation/navigateFrom';
+import { DialogService } from '../dialogs';
 import { loadingIndicator, quietly } from '../effects';
 import type { PayloadAction, WorkerRun } from '../effects';
 import type { CodeLookupPayload } from './state';
@@ -10,7 +12,8 @@ import { codeTypes } from './types';
 
 /**
  * Looks a promotion code up; an answer opens the data card, which reads it from `infoShop`.
- * The card opens only after `infoShop` holds the new answer.
+ * The card opens only after `infoShop` holds the new answer. An answer that is not a record opens
+ * nothing and shows the general error text; without an answer the operation has reported it already.
  */
 export function* lookupWorker(action: PayloadAction<CodeLookupPayload>, run: WorkerRun): SagaIterator {
   const indicator = loadingIndicator(run);
@@ -22,6 +25,7 @@ export function* lookupWorker(action: PayloadAction<CodeLookupPayload>, run: Wor
     const info = asRecord(result);
     yield put({ type: codeTypes.GET_COCE_INFO_SUCCESS, payload: info });
     if (info) yield call(navigateFrom, field(action.payload, 'success'), 'DataCard');
+    else if (result !== undefined) yield call(DialogService.showMessage, GENERAL_ERROR_TEXT);
   } catch (error) {
     // Only a fault outside the request's own error handling gets here.
     const body = path(error, 'response', 'data');

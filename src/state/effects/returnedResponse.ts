@@ -1,29 +1,33 @@
-import { asNumeric, asText, field, isRecord } from '../../api/json';
+import { isFailedResponse } from '../../api/failedResponse';
+import { asNumeric, asText, field } from '../../api/json';
 
 /**
- * How the answer of an operation that hands back failed responses as `{ status, data }` reads:
- * - refused: status 400 (a failed response, or a body carrying its own `status` 400), with the body's `msg`;
- * - failed: no answer, or any other failed status: the request did not go through;
- * - accepted: a success body that is not a refusal.
+ * How the answer of an operation that hands back failed responses (`FailedResponse`) reads:
+ * - refused: an HTTP 400, or a success body carrying its own `status` 400, with the body's `msg`;
+ * - failed: no answer, or another HTTP failure: the request did not go through;
+ * - accepted: every other success body, whatever else its own `status` holds.
  */
 export type ReturnedResponse =
   | { kind: 'refused'; message: string }
   | { kind: 'failed' }
-  | { kind: 'accepted'; body: Record<string, unknown> };
+  | { kind: 'accepted'; body: unknown };
 
 const REFUSED_STATUS = 400;
 
-function isSuccessStatus(status: number): boolean {
-  return status >= 200 && status <= 299;
+function bodyText(body: unknown): string {
+  return asText(field(body, 'msg')) ?? '';
+}
+
+// A success body may carry its refusal under `data` as the failed answer would.
+function successRefusalText(body: unknown): string {
+  return asText(field(field(body, 'data'), 'msg')) ?? bodyText(body);
 }
 
 export function readReturnedResponse(result: unknown): ReturnedResponse {
-  if (!isRecord(result)) return { kind: 'failed' };
-  const status = asNumeric(field(result, 'status'));
-  if (status === REFUSED_STATUS) {
-    const message = asText(field(field(result, 'data'), 'msg')) ?? asText(field(result, 'msg')) ?? '';
-    return { kind: 'refused', message };
+  if (result === undefined) return { kind: 'failed' };
+  if (isFailedResponse(result)) {
+    return result.status === REFUSED_STATUS ? { kind: 'refused', message: bodyText(result.data) } : { kind: 'failed' };
   }
-  if (status !== undefined && !isSuccessStatus(status)) return { kind: 'failed' };
+  if (asNumeric(field(result, 'status')) === REFUSED_STATUS) return { kind: 'refused', message: successRefusalText(result) };
   return { kind: 'accepted', body: result };
 }

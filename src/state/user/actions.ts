@@ -1,4 +1,4 @@
-import { HISTORY_SHOP_SUCCESS_CLEAR, userTypes } from './types';
+import { HISTORY_SHOP_SUCCESS_CLEAR, SIGNED_OUT, userTypes } from './types';
 import type {
   CheckOtpPayload,
   CheckPhonePayload,
@@ -39,3 +39,6 @@ export const userActions = {
   // Carries no payload, whatever it is given.
   clearHistory: (_ignored?: unknown) => ({ type: HISTORY_SHOP_SUCCESS_CLEAR }),
 };
+
+/** Put once someone signed out, so that nothing of that user's looked-up codes stays in the store. */
+export const signedOut = () => ({ type: SIGNED_OUT });

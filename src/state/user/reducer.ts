@@ -1,8 +1,10 @@
 import type { UnknownAction } from 'redux';
-import { asList, displayText, field } from '../../api/json';
+import { asList, asNumber, asText, displayText, field } from '../../api/json';
 import { initialUserState, type UserState } from './state';
 import {
   HISTORY_SHOP_SUCCESS_CLEAR_SS,
+  REQUEST_SENT,
+  REQUEST_SETTLED,
   RF_HISTORY,
   STOP_LOAD_HSTR,
   userTypes,
@@ -16,6 +18,20 @@ function payloadOf(action: UnknownAction): unknown {
 function appendPage(state: UserState, answer: unknown): UserState {
   const page = asList(field(answer, 'data')) ?? [];
   return { ...state, historyShop: [...state.historyShop, ...page], isRefreshing: false };
+}
+
+function requestSent(state: UserState, payload: unknown): UserState {
+  const type = asText(field(payload, 'type'));
+  const id = asNumber(field(payload, 'id'));
+  if (type === undefined || id === undefined) return state;
+  return { ...state, requestsInFlight: [...state.requestsInFlight, { type, id }] };
+}
+
+// A request sent before a sign-in is no longer listed after it; settling it then changes nothing.
+function requestSettled(state: UserState, payload: unknown): UserState {
+  const id = asNumber(field(payload, 'id'));
+  if (!state.requestsInFlight.some((request) => request.id === id)) return state;
+  return { ...state, requestsInFlight: state.requestsInFlight.filter((request) => request.id !== id) };
 }
 
 /** The `user` slice reducer. */
@@ -55,6 +71,10 @@ export function userReducers(state: UserState = initialUserState, action: Unknow
       return { ...state, editPass: payload, errMsgEditPass: '' };
     case userTypes.EDIT_PASS_ERROR:
       return { ...state, errMsgEditPass: displayText(payload) };
+    case REQUEST_SENT:
+      return requestSent(state, payload);
+    case REQUEST_SETTLED:
+      return requestSettled(state, payload);
     default:
       return state;
   }

@@ -10,18 +10,21 @@ import {
   recoverHistoryWorker,
 } from './effects/history';
 import { confirmHoaDonWorker, resetImageWorker, upImageWorker } from './effects/redemption';
+import { inFlight } from './effects/inFlight';
 import { editPassWorker, refreshTokenWorker, signInWorker } from './effects/session';
 import { HISTORY_SHOP_SUCCESS_CLEAR, userTypes } from './types';
 
 // Every watcher is take-latest: a newer action of its type cancels the worker still waiting.
 // List loads are also dropped when someone signs in, so one user's late answer never reaches the next.
+// Requests sent from a button without the loading indicator over the screen are listed while in flight,
+// so their screens can hold the button until the answer (one request per press).
 
 export function* watchUserLogin(): SagaIterator {
   yield* takeLatestSafely(userTypes.LOGIN, signInWorker);
 }
 
 export function* watchHistory(): SagaIterator {
-  yield* takeLatestSafely(userTypes.HISTORY_SHOP, droppedOnSignIn(historyWorker));
+  yield* takeLatestSafely(userTypes.HISTORY_SHOP, inFlight(droppedOnSignIn(historyWorker)));
 }
 
 export function* watchClearHistory(): SagaIterator {
@@ -33,7 +36,7 @@ export function* watcherCountTotal(): SagaIterator {
 }
 
 export function* watchreCoverHistory(): SagaIterator {
-  yield* takeLatestSafely(userTypes.RECOVER_HISTORY, droppedOnSignIn(recoverHistoryWorker));
+  yield* takeLatestSafely(userTypes.RECOVER_HISTORY, inFlight(droppedOnSignIn(recoverHistoryWorker)));
 }
 
 export function* watchrefreshTokenUser(): SagaIterator {
@@ -41,19 +44,19 @@ export function* watchrefreshTokenUser(): SagaIterator {
 }
 
 export function* watchEditPass(): SagaIterator {
-  yield* takeLatestSafely(userTypes.EDIT_PASS, editPassWorker);
+  yield* takeLatestSafely(userTypes.EDIT_PASS, inFlight(editPassWorker));
 }
 
 export function* watchSeenOTP(): SagaIterator {
-  yield* takeLatestSafely(userTypes.SEEN_OTP, seenOtpWorker);
+  yield* takeLatestSafely(userTypes.SEEN_OTP, inFlight(seenOtpWorker));
 }
 
 export function* watchCheckOTP(): SagaIterator {
-  yield* takeLatestSafely(userTypes.CHECK_OTP, checkOtpWorker);
+  yield* takeLatestSafely(userTypes.CHECK_OTP, inFlight(checkOtpWorker));
 }
 
 export function* watchUpImage(): SagaIterator {
-  yield* takeLatestSafely(userTypes.UP_IMG, upImageWorker);
+  yield* takeLatestSafely(userTypes.UP_IMG, inFlight(upImageWorker));
 }
 
 export function* watchConfrimHoaDon(): SagaIterator {
@@ -61,11 +64,11 @@ export function* watchConfrimHoaDon(): SagaIterator {
 }
 
 export function* watchCheckOderCode(): SagaIterator {
-  yield* takeLatestSafely(userTypes.CHECK_ODER_CODE, checkOrderCodeWorker);
+  yield* takeLatestSafely(userTypes.CHECK_ODER_CODE, inFlight(checkOrderCodeWorker));
 }
 
 export function* watchCheckPhone(): SagaIterator {
-  yield* takeLatestSafely(userTypes.CHECK_PHONE, checkPhoneWorker);
+  yield* takeLatestSafely(userTypes.CHECK_PHONE, inFlight(checkPhoneWorker));
 }
 
 export function* watchListPromotion(): SagaIterator {

@@ -20,7 +20,12 @@ export type UserState = {
   countHistory: unknown;
   countTotalHistoryPartner: unknown;
   isRFHistory: boolean;
+  /** The requests of the workers that are still waiting for their answer, by the action type that asked. */
+  requestsInFlight: readonly RequestInFlight[];
 };
+
+/** One request still waiting; `id` tells apart two requests of one type that overlap for a moment. */
+export type RequestInFlight = { type: string; id: number };
 
 export const initialUserState: UserState = {
   historyShop: [],
@@ -38,7 +43,13 @@ export const initialUserState: UserState = {
   countHistory: '',
   countTotalHistoryPartner: '',
   isRFHistory: false,
+  requestsInFlight: [],
 };
+
+/** Whether a request asked for by one of the action `types` is still waiting for its answer. */
+export function isRequestInFlight(state: Pick<UserState, 'requestsInFlight'>, ...types: string[]): boolean {
+  return state.requestsInFlight.some((request) => types.includes(request.type));
+}
 
 /** The navigation object of the screen that dispatched an action; the effect navigates through it. */
 export type Success = AppNavigation;

@@ -36,3 +36,9 @@ export const HISTORY_SHOP_SUCCESS_CLEAR = 'HISTORY_SHOP_SUCCESS_CLEAR';
 export const HISTORY_SHOP_SUCCESS_CLEAR_SS = 'HISTORY_SHOP_SUCCESS_CLEAR_SS';
 export const STOP_LOAD_HSTR = 'STOP_LOAD_HSTR';
 export const RF_HISTORY = 'RF_HISTORY';
+
+/** A worker's request went out / was settled (answered, failed or dropped); see effects/inFlight.ts. */
+export const REQUEST_SENT = 'REQUEST_SENT';
+export const REQUEST_SETTLED = 'REQUEST_SETTLED';
+/** The user signed out: nothing of that user's looked-up codes stays in the store. */
+export const SIGNED_OUT = 'SIGNED_OUT';

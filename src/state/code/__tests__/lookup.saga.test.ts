@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { userActions } from '../../user';
 import { codeActions } from '../index';
 import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../__tests__/support/sagaTestBed';
 
@@ -51,8 +52,28 @@ describe('code lookup', () => {
   });
 
   it.each([
+    ['a text', { body: 'ok', headers: { 'content-type': 'text/plain' } }],
+    ['an empty body', { body: '' }],
+    ['a list', { json: [info('KM-1')] }],
+    ['JSON null', { json: null }],
+    ['a JSON text', { json: 'ok' }],
+  ])('a success answer that is %s opens no card and shows the general error text', async (_name, reply) => {
+    const { answer, store, state, dialogs } = bed();
+    answer({ [LOOKUP]: reply });
+    const success = recordingNavigation();
+
+    store.dispatch(codeActions.getcodeInfo({ code: 'X', success } as never));
+
+    await eventually(() => expect(dialogs().message).toBe(true));
+    await settle();
+    expect(state().uiState).toMatchObject({ contentMess: 'Lỗi hệ thống.Vui lòng thử lại sau', titleMes: 'Thông báo' });
+    expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
+    expect(state().codeState.infoShop).toBeUndefined();
+    expect(success.calls).toEqual([]);
+  });
+
+  it.each([
     ['no network', { resetConnection: true }],
-    ['an answer that is not a record', { json: 'ok' }],
   ])('%s: no message, no card', async (_name, reply) => {
     const { answer, store, state, dialogs, requestsTo } = bed();
     answer({ [LOOKUP]: reply });
@@ -102,5 +123,25 @@ describe('code lookup', () => {
     store.dispatch(codeActions.getcodeInfo({ code: 'X', success: recordingNavigation() } as never));
 
     await eventually(() => expect(state().codeState.errInfoCode).toBe(''));
+  });
+});
+
+describe('the next user', () => {
+  it('a sign-in after a lookup starts with no looked-up code and no lookup error', async () => {
+    const { answer, store, state } = bed();
+    answer({
+      [LOOKUP]: { json: info('KM-A') },
+      'user/login': { json: { token: { token: 'tok-b' }, user: { id: 2, name: 'B', roles: [4] } } },
+    });
+    const success = recordingNavigation();
+    store.dispatch(codeActions.getcodeInfo({ code: 'KM-A', success } as never));
+    await eventually(() => expect(success.calls).toHaveLength(1));
+    store.dispatch({ type: 'GET_COCE_INFO_ERROR', payload: { msg: 'Lỗi của A' } });
+
+    const signIn = recordingNavigation();
+    store.dispatch(userActions.loginUser({ username: 'b', password: 'pw', success: signIn } as never));
+
+    await eventually(() => expect(signIn.calls).toHaveLength(1));
+    expect(state().codeState).toEqual({ infoShop: {}, errInfoCode: '' });
   });
 });

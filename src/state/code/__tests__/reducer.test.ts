@@ -30,9 +30,18 @@ describe('codeState reducer', () => {
     expect(codeReducers(before, action)).toEqual(after);
   });
 
-  it.each(['GET_COCE_INFO', 'RF_HISTORY', 'LOGIN_SUCCESS', 'SHOW_LOADING'])('%s leaves the slice itself', (type) => {
+  it.each(['GET_COCE_INFO', 'RF_HISTORY', 'SHOW_LOADING', 'REQUEST_SENT'])('%s leaves the slice itself', (type) => {
     const before: CodeState = { infoShop: info, errInfoCode: '' };
     expect(codeReducers(before, { type, payload: {} })).toBe(before);
+  });
+
+  it.each<[string, CodeState]>([
+    ['LOGIN_SUCCESS', { infoShop: info, errInfoCode: '' }],
+    ['LOGIN_SUCCESS', { infoShop: {}, errInfoCode: { msg: 'Mã không tồn tại' } }],
+    ['SIGNED_OUT', { infoShop: info, errInfoCode: '' }],
+    ['SIGNED_OUT', { infoShop: undefined, errInfoCode: { msg: 'Mã không tồn tại' } }],
+  ])('%s starts the slice afresh: nothing of the previous user is kept', (type, before) => {
+    expect(codeReducers(before, { type, payload: { user: { name: 'B' } } })).toEqual(initialCodeState);
   });
 
   it('starts with an empty record and an empty error text', () => {

@@ -36,6 +36,27 @@ describe('order-code, phone and promotion-list checks', () => {
     expect(dialogs().loading).toBe(false);
   });
 
+  it.each(
+    checks.flatMap(([name, action, path]) =>
+      (
+        [
+          ['a text', { body: 'OK', headers: { 'content-type': 'text/plain' } }],
+          ['an empty body', { body: '' }],
+          ['a list', { json: [{ msg: 'inside' }] }],
+          ['a record without msg', { json: { code: 0 } }],
+        ] as [string, Reply][]
+      ).map(([label, reply]) => [name, label, action, path, reply] as const),
+    ),
+  )('%s answered with %s still shows a message box', async (_name, _label, action, path, reply) => {
+    const { answer, store, state, dialogs } = bed();
+    answer({ [path]: reply });
+
+    store.dispatch(action);
+
+    await eventually(() => expect(dialogs().message).toBe(true));
+    expect(state().uiState).toMatchObject({ contentMess: 'Không đọc được kết quả từ hệ thống.', titleMes: 'Thông báo' });
+  });
+
   it.each(checks)('%s refused by HTTP shows only the back-end message', async (_name, action, path) => {
     const { answer, store, state, dialogs } = bed();
     answer({ [path]: { status: 400, json: { msg: 'Mã không hợp lệ' } } });
@@ -85,10 +106,26 @@ describe('one-time password request', () => {
     expect(state().user.dataOTP).toEqual({ otpId: 1, code: 'X' });
   });
 
+  it.each([
+    ['status 1', { status: 1, otpId: 4, code: 'N1' }],
+    ['status true', { status: true, otpId: 5, code: 'N2' }],
+    ['status 500', { status: 500, otpId: 6, code: 'N3' }],
+  ])('a success body carrying its own %s becomes dataOTP', async (_case, body) => {
+    const { answer, store, state } = bed();
+    answer({ 'otp/createOTP': { json: body } });
+
+    store.dispatch(userActions.senOTP({ phone: '0901' }));
+
+    await eventually(() => expect(state().user.dataOTP).toEqual(body));
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it.each<[string, Reply]>([
     ['500', { status: 500, json: { msg: 'x', otpId: 9, code: 'FAKE' } }],
     ['401', { status: 401, json: { msg: 'y' } }],
     ['no network', { resetConnection: true }],
+    ['a success body that is a list', { json: [{ otpId: 9, code: 'FAKE' }] }],
+    ['an empty success body', { body: '' }],
   ])('%s is a system error and never a new dataOTP', async (_name, reply) => {
     const { answer, store, state } = bed();
     answer({ 'otp/createOTP': reply });

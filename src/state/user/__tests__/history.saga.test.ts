@@ -168,6 +168,45 @@ describe('history list', () => {
   });
 });
 
+describe('list loads in flight', () => {
+  const inFlightTypes = () => bed().state().user.requestsInFlight.map((request) => request.type);
+
+  it.each<[string, Reply]>([
+    ['answered', page(0, 10)],
+    ['failed without an answer', { resetConnection: true }],
+    ['answered with an HTTP error', { status: 500, json: { msg: 'x' } }],
+    ['answered without a list', { json: { code: 0, count: 3 } }],
+  ])('a list load is listed while it waits and taken off once %s', async (_case, reply) => {
+    const { answer, store } = bed();
+    answer({ [LISTS]: { ...reply, delayMs: 100 } });
+    store.dispatch(shopPage(0, { reset: true }));
+    expect(inFlightTypes()).toEqual(['HISTORY_SHOP']);
+    await eventually(() => expect(inFlightTypes()).toEqual([]));
+  });
+
+  it('a newer load replaces the waiting one; only the newer is listed until it answers', async () => {
+    const { answer, store, server } = bed();
+    answer({ [LISTS]: { ...page(0, 10), delayMs: 200 } });
+    store.dispatch(shopPage(0, { reset: true }));
+    store.dispatch(shopPage(0, { onRefresh: true }));
+    expect(bed().state().user.requestsInFlight).toHaveLength(1);
+    await server.waitForRequests(2);
+    await eventually(() => expect(inFlightTypes()).toEqual([]));
+  });
+
+  it('the partner count is no list load, and a sign-in drops what is listed', async () => {
+    const { answer, store } = bed();
+    answer({ [LISTS]: { ...page(0, 10), delayMs: 300 } });
+    store.dispatch(userActions.getCountTotalPartner({ isTotalCount: true }));
+    store.dispatch(userActions.reCoverHistory({ skip: 0, limit: 10, listShop: true }));
+    expect(inFlightTypes()).toEqual(['RECOVER_HISTORY']);
+    store.dispatch({ type: 'LOGIN_SUCCESS', payload: { user: { name: 'Người sau' } } });
+    expect(inFlightTypes()).toEqual([]);
+    await settle(400);
+    expect(inFlightTypes()).toEqual([]);
+  });
+});
+
 describe('a new sign-in', () => {
   it('drops list and count loads still waiting, so the next user never sees the previous answers', async () => {
     const { answer, store, state, requestsTo } = bed();

@@ -82,6 +82,33 @@ describe('redemption', () => {
     expect(state().user.isRFHistory).toBe(false);
   });
 
+  it.each<[string, Reply]>([
+    ['a text', { body: 'OK', headers: { 'content-type': 'text/plain' } }],
+    ['an empty body', { body: '' }],
+    ['a list', { json: [{ code: 0, msg: 'inside' }] }],
+    ['JSON null', { json: null }],
+    ['a record without msg', { json: { code: 3 } }],
+    ['a record with an empty msg', { json: { code: 3, msg: '' } }],
+  ])('a success answer that is %s still shows the confirmation box, telling the user to check the history', async (_name, reply) => {
+    const { answer, store, state, dialogs } = bed();
+    answer({ [CONFIRM]: reply });
+    const success = recordingNavigation();
+
+    store.dispatch(confirmAction(success));
+
+    await eventually(() => expect(dialogs().confirm).toBe(true));
+    expect(state().uiState).toMatchObject({
+      contentConf: 'Chưa đọc được kết quả xác nhận. Vui lòng kiểm tra mã trong Lịch sử giao dịch.',
+      titleConf: 'Thông báo',
+      titlebntOK: 'Đóng',
+      titlebntHuy: 'Về trang chủ',
+    });
+    expect(dialogs().loading).toBe(false);
+    state().uiState.btnHuy();
+    expect(success.calls).toHaveLength(1);
+    expect(success.calls[0].args[0]).toMatchObject({ payload: { name: 'TabScreens', params: { screen: 'Identification' } } });
+  });
+
   it('an HTTP error shows the back-end message and no confirmation', async () => {
     const { answer, store, state, dialogs } = bed();
     answer({ [CONFIRM]: { status: 400, json: { msg: 'Hóa đơn không hợp lệ' } } });

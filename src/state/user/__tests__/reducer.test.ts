@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { userReducers } from '../reducer';
 import { initialUserState, type UserState } from '../state';
-import { HISTORY_SHOP_SUCCESS_CLEAR_SS, RF_HISTORY, STOP_LOAD_HSTR, userTypes } from '../types';
+import { HISTORY_SHOP_SUCCESS_CLEAR_SS, REQUEST_SENT, REQUEST_SETTLED, RF_HISTORY, STOP_LOAD_HSTR, userTypes } from '../types';
 
 const entry = (code: string) => ({ code, name: `holder ${code}` });
 
@@ -195,6 +195,20 @@ describe('user reducer transitions', () => {
       countHistory: '',
       countTotalHistoryPartner: '',
       isRFHistory: false,
+      requestsInFlight: [],
     });
+  });
+
+  it('lists a request sent and takes it off when settled; a settling of a request no longer listed changes nothing', () => {
+    const sent = (type: string, id: number) => ({ type: REQUEST_SENT, payload: { type, id } });
+    const settled = (id: number) => ({ type: REQUEST_SETTLED, payload: { id } });
+    let state = userReducers(initialUserState, sent('HISTORY_SHOP', 1));
+    state = userReducers(state, sent('HISTORY_SHOP', 2));
+    state = userReducers(state, settled(1));
+    expect(state.requestsInFlight).toEqual([{ type: 'HISTORY_SHOP', id: 2 }]);
+    const signedIn = userReducers(state, { type: userTypes.LOGIN_SUCCESS, payload: {} });
+    expect(signedIn.requestsInFlight).toEqual([]);
+    expect(userReducers(signedIn, settled(2))).toBe(signedIn);
+    expect(userReducers(initialUserState, { type: REQUEST_SENT, payload: { type: 7 } })).toBe(initialUserState);
   });
 });

@@ -195,6 +195,22 @@ describe('password change', () => {
     expect(authorizationHeader()).toBe('Bearer tok-keep');
   });
 
+  it.each([
+    ['status 1', { status: 1, msg: 'Đổi mật khẩu thành công' }],
+    ['status true', { status: true }],
+    ['status "ok"', { status: 'ok' }],
+    ['status 500', { status: 500, msg: 'x' }],
+  ])('a success body carrying its own %s is accepted: the success alert, no system error', async (_case, body) => {
+    const { answer, store, state } = bed();
+    answer({ 'user/changeUserPassword': { json: body } });
+
+    store.dispatch(change());
+
+    await eventually(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Thông báo', 'Đổi mật khẩu thành công!']);
+    expect(state().user.editPass).toEqual(body);
+  });
+
   it('accepted: the success alert; after "OK" the session is gone and Login opens', async () => {
     const { answer, store, state, authorizationHeader, requestsTo } = bed();
     answer({ 'user/login': { json: signInAnswer('tok-old') }, 'user/changeUserPassword': { json: { code: 0, msg: 'ok' } } });
@@ -202,6 +218,7 @@ describe('password change', () => {
     store.dispatch(userActions.loginUser({ username: 'a', password: 'b', success: signIn } as never));
     await eventually(() => expect(signIn.calls).toHaveLength(1));
     const success = recordingNavigation();
+    store.dispatch({ type: 'GET_COCE_INFO_SUCCESS', payload: { promotionCode: { code: 'KM-A' } } });
 
     store.dispatch(change(success));
 
@@ -222,6 +239,8 @@ describe('password change', () => {
     expect(authorizationHeader()).toBeUndefined();
     expect(await SessionStore.getToken()).toBe('');
     expect(storedItem('user_tavlo_token')).toBe('');
+    // Signed out: the looked-up code is gone too.
+    await eventually(() => expect(state().codeState).toEqual({ infoShop: {}, errInfoCode: '' }));
     store.dispatch(userActions.historyShop({ skip: 0, limit: 10, listShop: true }));
     await eventually(() => expect(requestsTo('rawquery/callProcedure')).toHaveLength(1));
     expect(requestsTo('rawquery/callProcedure')[0].headers.authorization).toBeUndefined();

@@ -12,7 +12,8 @@ export const CARD_LINKED_TEXT = 'Chúc mừng bạn đã gắn thẻ thành côn
 
 /**
  * Asks for a one-time code. Only status 400 is a refusal (its text goes under the phone field);
- * any other failed answer is a system error and never becomes a new `dataOTP`.
+ * any other failed answer is a system error and never becomes a new `dataOTP`, nor does a success
+ * body that is no record (it holds no `otpId` to confirm the code with).
  */
 export function* seenOtpWorker(action: PayloadAction<SenOtpPayload>): SagaIterator {
   try {
@@ -20,7 +21,7 @@ export function* seenOtpWorker(action: PayloadAction<SenOtpPayload>): SagaIterat
     const answer = readReturnedResponse(result);
     if (answer.kind === 'refused') {
       yield put({ type: userTypes.SEEN_OTP_ERROR, payload: answer.message });
-    } else if (answer.kind === 'accepted') {
+    } else if (answer.kind === 'accepted' && isRecord(answer.body)) {
       yield put({ type: userTypes.SEEN_OTP_SUCCESS, payload: answer.body });
     } else {
       yield call(systemErrorAlert);

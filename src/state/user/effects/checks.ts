@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 import { BackendApi } from '../../../api/BackendApi';
-import { displayText, field, isRecord } from '../../../api/json';
+import { displayText, field } from '../../../api/json';
 import { DialogService } from '../../dialogs';
 import { quietly } from '../../effects';
 import type { CheckPhonePayload, CodePayload } from '../state';
@@ -9,12 +9,18 @@ import type { PayloadAction } from '../../effects';
 
 type CheckOperation<P> = (payload: P) => Promise<unknown>;
 
-/** A check whose answer's `msg` is shown to the user, whatever it says; a failed call shows nothing more. */
+/** Shown for an answer that came but carries no text to show (not a record, or without `msg`). */
+export const UNREADABLE_ANSWER_TEXT = 'Không đọc được kết quả từ hệ thống.';
+
+/**
+ * A check whose answer's `msg` is shown to the user, whatever it says; an answer without one still
+ * shows a message box. A failed call shows nothing more (the operation has reported it).
+ */
 function checkWorker<P>(operation: CheckOperation<P>) {
   return function* (action: PayloadAction<P>): SagaIterator {
     const result: unknown = yield call(quietly, () => operation(action.payload));
-    if (!isRecord(result)) return;
-    yield call(DialogService.showMessage, displayText(field(result, 'msg')));
+    if (result === undefined) return;
+    yield call(DialogService.showMessage, displayText(field(result, 'msg')) || UNREADABLE_ANSWER_TEXT);
   };
 }
 

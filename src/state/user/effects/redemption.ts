@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, race, take } from 'redux-saga/effects';
 import { BackendApi } from '../../../api/BackendApi';
-import { asNumber, asRecord, displayText, field, isRecord } from '../../../api/json';
+import { asNumber, asRecord, displayText, field } from '../../../api/json';
 import { navigateFrom } from '../../../app/navigation/navigateFrom';
 import { DialogService } from '../../dialogs';
 import { loadingIndicator, NOTICE_TITLE, quietly, systemErrorAlert } from '../../effects';
@@ -12,6 +12,8 @@ import { RF_HISTORY, userTypes } from '../types';
 export const CLOSE_LABEL = 'Đóng';
 export const HOME_LABEL = 'Về trang chủ';
 const ACCEPTED_CODE = 0;
+/** The confirmation box's text for an answer that tells nothing readable: the code may have been used. */
+export const CHECK_HISTORY_TEXT = 'Chưa đọc được kết quả xác nhận. Vui lòng kiểm tra mã trong Lịch sử giao dịch.';
 
 /** A newly opened data card starts without an uploaded photo. */
 export function* resetImageWorker(): SagaIterator {
@@ -38,18 +40,21 @@ export function* upImageWorker(action: PayloadAction<UpImagePayload>): SagaItera
 
 const doNothing = () => {};
 
-/** Confirms the redemption; every answer is shown in the confirmation box, an accepted one reloads the history. */
+/**
+ * Confirms the redemption; every answer is shown in the confirmation box, an accepted one reloads the
+ * history. An answer without a readable `msg` (even one that is not a record) still gets the box.
+ */
 export function* confirmHoaDonWorker(action: PayloadAction<ConfirmHoaDonPayload>, run: WorkerRun): SagaIterator {
   const indicator = loadingIndicator(run);
   try {
     yield* indicator.show();
     const result: unknown = yield call(quietly, () => BackendApi.confrimHoa_Don(action.payload));
-    if (!isRecord(result)) return;
+    if (result === undefined) return;
     if (asNumber(field(result, 'code')) === ACCEPTED_CODE) yield put({ type: RF_HISTORY });
     const success = field(action.payload, 'success');
     yield call(
       DialogService.showConfirm,
-      displayText(field(result, 'msg')),
+      displayText(field(result, 'msg')) || CHECK_HISTORY_TEXT,
       NOTICE_TITLE,
       CLOSE_LABEL,
       HOME_LABEL,

@@ -10,6 +10,7 @@ import { DialogService } from '../../dialogs';
 import { loadingIndicator, NOTICE_TITLE, quietly, readReturnedResponse, systemErrorAlert } from '../../effects';
 import type { PayloadAction, WorkerRun } from '../../effects';
 import type { EditPassPayload, LoginPayload, RefreshTokenPayload } from '../state';
+import { signedOut } from '../actions';
 import { userTypes } from '../types';
 
 export const WRONG_ACCOUNT_TEXT = 'Nhập sai tài khoản !';
@@ -86,13 +87,23 @@ export function* editPassWorker(action: PayloadAction<EditPassPayload>): SagaIte
     }
     yield put({ type: userTypes.EDIT_PASS_SUCCESS, payload: answer.body });
     const success = field(action.payload, 'success');
+    let signedOutByOk = () => {};
+    const okPressed = new Promise<void>((resolve) => {
+      signedOutByOk = resolve;
+    });
+    const pressOk = () => {
+      signOutAfterPasswordChange(success);
+      signedOutByOk();
+    };
     yield call(
       [PlatformAlert, PlatformAlert.alert],
       NOTICE_TITLE,
       PASSWORD_CHANGED_TEXT,
-      [{ text: 'OK', style: 'cancel', onPress: () => signOutAfterPasswordChange(success) }],
+      [{ text: 'OK', style: 'cancel', onPress: pressOk }],
       { cancelable: false },
     );
+    yield call(() => okPressed);
+    yield put(signedOut());
   } catch {
     yield call(systemErrorAlert);
   }
