@@ -1,3 +1,3 @@
-// Runs before anything else in the entry. Phones need no set-up; the browser build's twin
-// (platformSetup.web.ts) configures what the browser lacks.
+// Imported by the scanner before it opens the camera. Phones read barcodes natively and need no
+// set-up; the browser build's twin (barcodeDecoderSetup.web.ts) points the fallback decoder at the app.
 export {};
