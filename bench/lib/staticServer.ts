@@ -20,11 +20,16 @@ const TYPES: Record<string, string> = {
 /** Types a production host sends compressed; pictures and fonts in formats that are compressed already are sent as they are. */
 const COMPRESSED = new Set(['.html', '.js', '.json', '.ttf', '.wasm', '.map', '.css']);
 
+/** Files whose name carries the export's content hash never change under that name. */
+const HASHED = /\.[0-9a-f]{32}\.[a-z0-9]+$/;
+
 export type StaticServer = { url: string; close: () => Promise<void> };
 
 /**
  * Serves a web export on a free local port; paths that are no file get index.html, as a phone-style app needs.
- * Text, script, font and wasm files go gzipped to a client that accepts it, as a production host sends them.
+ * Text, script, font and wasm files go gzipped to a client that accepts it, and files with a content hash in
+ * their name may be kept, as a production host sends them; every measured start is cold all the same (a fresh
+ * browser context, Lighthouse clears the cache), but a page may use what it fetched itself, such as a preload.
  */
 export async function serveDir(root: string): Promise<StaticServer> {
   const server = http.createServer((req, res) => {
@@ -36,7 +41,7 @@ export async function serveDir(root: string): Promise<StaticServer> {
     const gzip = COMPRESSED.has(path.extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
     });
     const body = fs.createReadStream(file);
