@@ -1,6 +1,6 @@
 /**
  * `npm run bench`: builds the app and the bare baseline in this run, then measures bundle sizes, cold
- * start in headless Chromium, the requests of each user flow and the history list with 1,000 entries.
+ * start in headless Chromium, Lighthouse mobile figures of the first page, the requests of each user flow and the history list with 1,000 entries.
  * Prints a table; a figure that misses its goal is marked, never fails the run.
  */
 import fs from 'node:fs';
@@ -12,6 +12,7 @@ import { freePort, startDevBackend } from './lib/devBackend';
 import { exportBaseline, type ExportPlatform } from './lib/expoExport';
 import { measureFlows, type FlowResult } from './lib/flows';
 import { measureHistory, type HistoryPerf } from './lib/historyPerf';
+import { compareLighthouse, type LighthouseComparison } from './lib/lighthouse';
 import { workDir } from './lib/paths';
 import { writeInvoicePhoto } from './lib/photo';
 import { compareStarts, median } from './lib/startup';
@@ -20,7 +21,9 @@ import { kb, ms, ratio, textTable, verdict } from './lib/table';
 
 const START_RUNS = 7;
 const BUNDLE_GOAL = 1.5;
-const START_GOAL = 1.3;
+const START_GOAL = 1.15;
+const START_JS_GOAL = 1.1;
+const LIGHTHOUSE_RUNS = 3;
 const FRAME_MS = 16;
 /** Heap growth over one full scroll, after garbage collection, still counted as flat. */
 const FLAT_HEAP_MB = 1;
@@ -50,6 +53,18 @@ function flowRows(results: FlowResult[]): string[][] {
     return [flow, seen.join(', ') || '(none)', flags.length === 0 ? 'ok' : flags.join('; ')];
   });
 }
+
+function lighthouseRows({ app, baseline }: LighthouseComparison): string[][] {
+  const label = `median of ${LIGHTHOUSE_RUNS}`;
+  return [
+    [`performance score, ${label}`, String(app.score), String(baseline.score), `${app.score - baseline.score >= 0 ? '+' : ''}${app.score - baseline.score}`, '≥ baseline', verdict(app.score >= baseline.score)],
+    [`largest contentful paint, ${label}`, ms(app.lcpMs), ms(baseline.lcpMs), ratio(app.lcpMs, baseline.lcpMs), '-', '-'],
+    [`total blocking time, ${label}`, ms(app.tbtMs), ms(baseline.tbtMs), ratio(app.tbtMs, baseline.tbtMs), '-', '-'],
+  ];
+}
+
+const runFigures = (runs: { score: number; lcpMs: number; tbtMs: number }[]) =>
+  runs.map((run) => `${run.score} / ${run.lcpMs.toFixed(0)} / ${run.tbtMs.toFixed(0)}`).join(', ');
 
 /** Pages whose append is judged against the frame budget: the last ones of the 1,000-entry list. */
 const JUDGED_FROM = NEAR_FULL_SAMPLES[0];
@@ -129,6 +144,8 @@ async function main(): Promise<void> {
       { url: baseSite.url, probe: { text: 'Baseline ready' } },
       START_RUNS,
     );
+    log(`Lighthouse mobile, ${LIGHTHOUSE_RUNS} each…`);
+    const lighthouse = await compareLighthouse(appSite.url, baseSite.url, LIGHTHOUSE_RUNS);
     log('Requests per flow…');
     const flows = await measureFlows(browser, appSite.url, backend, writeInvoicePhoto(out('invoice.png')));
     log('History with 1,000 entries…');
@@ -138,6 +155,8 @@ async function main(): Promise<void> {
     const startBase = median(starts.baseline.map((start) => start.readyMs));
     const scriptApp = median(starts.app.map((start) => start.scriptMs));
     const scriptBase = median(starts.baseline.map((start) => start.scriptMs));
+    const startJsApp = median(starts.app.map((start) => start.scriptBytes));
+    const startJsBase = median(starts.baseline.map((start) => start.scriptBytes));
     const lines = [
       '',
       `Bench run ${new Date().toISOString()} (builds: app web ${Math.round(builds.appWeb / 1000)} s, baseline web ${Math.round(builds.baseWeb / 1000)} s, app Android ${Math.round(builds.appAndroid / 1000)} s, baseline Android ${Math.round(builds.baseAndroid / 1000)} s)`,
@@ -157,11 +176,23 @@ async function main(): Promise<void> {
             verdict(startApp / startBase <= START_GOAL),
           ],
           [`  script time until then, median`, ms(scriptApp), ms(scriptBase), ratio(scriptApp, scriptBase), '-', '-'],
+          [
+            `  JS received until then (gzip, as sent), median`,
+            kb(startJsApp),
+            kb(startJsBase),
+            ratio(startJsApp, startJsBase),
+            `≤ ${START_JS_GOAL}x`,
+            verdict(startJsApp / startJsBase <= START_JS_GOAL),
+          ],
           ...sizeRows('Android Hermes bytecode', android.app, android.base),
         ],
       ),
       `  start runs (ms) app: ${starts.app.map((start) => start.readyMs.toFixed(0)).join(', ')}; baseline: ${starts.baseline.map((start) => start.readyMs.toFixed(0)).join(', ')}`,
       `  app web files: ${web.app.files.join(', ')}`,
+      '',
+      'Lighthouse mobile (simulated throttling), first page served gzipped',
+      textTable(['figure', 'app', 'baseline', 'difference', 'goal', 'result'], lighthouseRows(lighthouse)),
+      `  runs (score / LCP ms / TBT ms) app: ${runFigures(lighthouse.runs.app)}; baseline: ${runFigures(lighthouse.runs.baseline)}`,
       '',
       'Requests per flow (shop user unless named)',
       textTable(['flow', 'requests seen', 'check'], flowRows(flows)),

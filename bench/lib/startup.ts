@@ -50,6 +50,8 @@ export type StartTiming = {
   readyMs: number;
   /** Main-thread script time until then (parse, compile and run), less sensitive to a busy machine than the wall clock. */
   scriptMs: number;
+  /** Bytes of JavaScript received (as sent, so gzipped) by the time the probe was usable. */
+  scriptBytes: number;
 };
 
 /** One cold start in a fresh browser context (no cache, no storage). */
@@ -63,9 +65,13 @@ export async function coldStart(browser: Browser, url: string, probe: ReadyProbe
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchReadyAt !== undefined, undefined, { timeout: 30_000, polling: 50 });
     const readyMs = await page.evaluate(() => window.__benchReadyAt ?? Number.NaN);
+    // Kept as source text, as the probe is: the sum of the script files' bodies (as sent) that had arrived by then.
+    const scriptBytes = (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= ${readyMs})
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0)`)) as number;
     const { metrics } = await cdp.send('Performance.getMetrics');
     const scriptSeconds = metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN;
-    return { readyMs, scriptMs: scriptSeconds * 1000 };
+    return { readyMs, scriptMs: scriptSeconds * 1000, scriptBytes };
   } finally {
     await context.close();
   }

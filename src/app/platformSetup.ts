@@ -1,3 +1,3 @@
 // Runs before anything else in the entry. Phones need no set-up; the browser build's twin
-// (platformSetup.web.ts) configures what the browser lacks.
+// (platformSetup.web.ts) registers the app shell's service worker.
 export {};

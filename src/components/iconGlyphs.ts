@@ -1,17 +1,20 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { signInGlyphMap } from './signInGlyphs';
 
-export type IconFamily = 'Ionicons' | 'FontAwesome';
+export type IconFamily = 'Ionicons' | 'FontAwesome' | 'SignInGlyphs';
 export type ResolvedGlyph = { family: IconFamily; glyph: string };
 
 const glyphMaps: Record<IconFamily, Record<string, number | string>> = {
   Ionicons: Ionicons.glyphMap,
   FontAwesome: FontAwesome.glyphMap,
+  SignInGlyphs: signInGlyphMap,
 };
 
 /**
  * The app's glyph names, some from an older icon-set release, mapped to today's glyphs.
- * "user" and "key" are drawn from a second font, as the sign-in fields were designed with it.
+ * "user" and "key" are drawn from a second font, as the sign-in fields were designed with it: FontAwesome's
+ * glyphs, from the small font that holds only these two.
  */
 export const appGlyphs: Readonly<Record<string, ResolvedGlyph>> = {
   'checkmark-circle-outline': { family: 'Ionicons', glyph: 'checkmark-circle-outline' },
@@ -20,8 +23,8 @@ export const appGlyphs: Readonly<Record<string, ResolvedGlyph>> = {
   'qr-scanner': { family: 'Ionicons', glyph: 'qr-code-outline' },
   'ios-funnel': { family: 'Ionicons', glyph: 'funnel' },
   close: { family: 'Ionicons', glyph: 'close' },
-  user: { family: 'FontAwesome', glyph: 'user' },
-  key: { family: 'FontAwesome', glyph: 'key' },
+  user: { family: 'SignInGlyphs', glyph: 'user' },
+  key: { family: 'SignInGlyphs', glyph: 'key' },
   camera: { family: 'Ionicons', glyph: 'camera' },
   'arrow-forward': { family: 'Ionicons', glyph: 'arrow-forward' },
   create: { family: 'Ionicons', glyph: 'create' },

@@ -1,25 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { CameraScreen } from '../../screens/Camera/CameraScreen';
-import { CodeDetailsScreen } from '../../screens/CodeDetails/CodeDetailsScreen';
-import { DataCardScreen } from '../../screens/DataCard/DataCardScreen';
-import { EditUserLinkScreen } from '../../screens/EditUserLink/EditUserLinkScreen';
-import { EndowScreen } from '../../screens/Endow/EndowScreen';
-import { InvoiceScreen } from '../../screens/Invoice/InvoiceScreen';
-import { PhoneScreen } from '../../screens/Phone/PhoneScreen';
-import { QRScanScreen } from '../../screens/QRScan/QRScanScreen';
 import { LoginNavigator } from './LoginNavigator';
-import { signedInOnly } from './signedInOnly';
-import { TabNavigator } from './TabNavigator';
+import { screenLoaders } from './screenLoaders';
 import type { RootStackParamList } from './types';
 
 const RootStack = createStackNavigator<RootStackParamList>();
-
-// Screens that show the signed-in user's data (profile, history, looked-up code).
-const SignedInTabs = signedInOnly(TabNavigator);
-const SignedInEditUserLink = signedInOnly(EditUserLinkScreen);
-const SignedInDataCard = signedInOnly(DataCardScreen);
-const SignedInCodeDetails = signedInOnly(CodeDetailsScreen);
 
 /**
  * The root stack. Routes with a header get the stack's bar with a back button; each of those
@@ -29,15 +14,15 @@ export function RootNavigator() {
   return (
     <RootStack.Navigator initialRouteName="StackScreens">
       <RootStack.Screen name="StackScreens" component={LoginNavigator} options={{ headerShown: false }} />
-      <RootStack.Screen name="TabScreens" component={SignedInTabs} options={{ headerShown: false, gestureEnabled: false }} />
-      <RootStack.Screen name="QRScan" component={QRScanScreen} options={{ headerShown: false }} />
-      <RootStack.Screen name="Endow" component={EndowScreen} />
-      <RootStack.Screen name="Invoice" component={InvoiceScreen} />
-      <RootStack.Screen name="Phone" component={PhoneScreen} />
-      <RootStack.Screen name="EditUserLink" component={SignedInEditUserLink} />
-      <RootStack.Screen name="DataCard" component={SignedInDataCard} />
-      <RootStack.Screen name="Camera" component={CameraScreen} />
-      <RootStack.Screen name="CodeDetails" component={SignedInCodeDetails} />
+      <RootStack.Screen name="TabScreens" getComponent={screenLoaders.TabScreens} options={{ headerShown: false, gestureEnabled: false }} />
+      <RootStack.Screen name="QRScan" getComponent={screenLoaders.QRScan} options={{ headerShown: false }} />
+      <RootStack.Screen name="Endow" getComponent={screenLoaders.Endow} />
+      <RootStack.Screen name="Invoice" getComponent={screenLoaders.Invoice} />
+      <RootStack.Screen name="Phone" getComponent={screenLoaders.Phone} />
+      <RootStack.Screen name="EditUserLink" getComponent={screenLoaders.EditUserLink} />
+      <RootStack.Screen name="DataCard" getComponent={screenLoaders.DataCard} />
+      <RootStack.Screen name="Camera" getComponent={screenLoaders.Camera} />
+      <RootStack.Screen name="CodeDetails" getComponent={screenLoaders.CodeDetails} />
     </RootStack.Navigator>
   );
 }

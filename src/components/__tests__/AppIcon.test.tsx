@@ -5,6 +5,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { AppIcon } from '../AppIcon';
 import { fallbackGlyph, hasGlyph, resolveGlyph, type ResolvedGlyph } from '../iconGlyphs';
+import { SignInGlyphs, signInGlyphMap } from '../signInGlyphs';
 
 // Every glyph name the screens and navigators use, with the glyph it must draw.
 const USED_NAMES: [string, ResolvedGlyph][] = [
@@ -14,8 +15,8 @@ const USED_NAMES: [string, ResolvedGlyph][] = [
   ['qr-scanner', { family: 'Ionicons', glyph: 'qr-code-outline' }],
   ['ios-funnel', { family: 'Ionicons', glyph: 'funnel' }],
   ['close', { family: 'Ionicons', glyph: 'close' }],
-  ['user', { family: 'FontAwesome', glyph: 'user' }],
-  ['key', { family: 'FontAwesome', glyph: 'key' }],
+  ['user', { family: 'SignInGlyphs', glyph: 'user' }],
+  ['key', { family: 'SignInGlyphs', glyph: 'key' }],
   ['camera', { family: 'Ionicons', glyph: 'camera' }],
   ['arrow-forward', { family: 'Ionicons', glyph: 'arrow-forward' }],
   ['create', { family: 'Ionicons', glyph: 'create' }],
@@ -27,6 +28,7 @@ const USED_NAMES: [string, ResolvedGlyph][] = [
 const fonts = {
   Ionicons: { family: Ionicons.getFontFamily(), glyphMap: Ionicons.glyphMap as Record<string, number> },
   FontAwesome: { family: FontAwesome.getFontFamily(), glyphMap: FontAwesome.glyphMap as Record<string, number> },
+  SignInGlyphs: { family: SignInGlyphs.getFontFamily(), glyphMap: signInGlyphMap as Record<string, number> },
 };
 
 async function drawnIcon(name: string) {
@@ -50,6 +52,10 @@ describe('glyph names', () => {
     ['a FontAwesome-only name', 'user-circle', { family: 'FontAwesome', glyph: 'user-circle' }],
   ])('resolves %s', (_kind, name, expected) => {
     expect(resolveGlyph(name)).toEqual(expected);
+  });
+
+  it('keeps the sign-in glyphs at the code points FontAwesome gives them, so the small font shows the same pictures', () => {
+    for (const [name, codePoint] of Object.entries(signInGlyphMap)) expect(codePoint).toBe(fonts.FontAwesome.glyphMap[name]);
   });
 
   it.each(['no-such-glyph', '', 'constructor', '__proto__'])('falls back to a visible glyph for the unknown name "%s"', (name) => {

@@ -1,3 +1,4 @@
+import '../../components/camera/barcodeDecoderSetup';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { type BarcodeScanningResult, type BarcodeType, CameraView } from 'expo-camera';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
