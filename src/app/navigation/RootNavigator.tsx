@@ -8,12 +8,15 @@ import { EndowScreen } from '../../screens/Endow/EndowScreen';
 import { InvoiceScreen } from '../../screens/Invoice/InvoiceScreen';
 import { PhoneScreen } from '../../screens/Phone/PhoneScreen';
 import { QRScanScreen } from '../../screens/QRScan/QRScanScreen';
+import { hiddenScreensInert } from './hiddenScreensInert';
 import { LoginNavigator } from './LoginNavigator';
+import { backControlName } from './screenReaderNames';
 import { signedInOnly } from './signedInOnly';
 import { TabNavigator } from './TabNavigator';
 import type { RootStackParamList } from './types';
 
 const RootStack = createStackNavigator<RootStackParamList>();
+const rootScreenOptions = backControlName();
 
 // Screens that show the signed-in user's data (profile, history, looked-up code).
 const SignedInTabs = signedInOnly(TabNavigator);
@@ -27,7 +30,7 @@ const SignedInCodeDetails = signedInOnly(CodeDetailsScreen);
  */
 export function RootNavigator() {
   return (
-    <RootStack.Navigator initialRouteName="StackScreens">
+    <RootStack.Navigator initialRouteName="StackScreens" screenOptions={rootScreenOptions} screenLayout={hiddenScreensInert}>
       <RootStack.Screen name="StackScreens" component={LoginNavigator} options={{ headerShown: false }} />
       <RootStack.Screen name="TabScreens" component={SignedInTabs} options={{ headerShown: false, gestureEnabled: false }} />
       <RootStack.Screen name="QRScan" component={QRScanScreen} options={{ headerShown: false }} />

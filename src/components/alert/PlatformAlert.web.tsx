@@ -28,9 +28,10 @@ function dismiss(request: AlertRequest) {
 export function AlertHost() {
   const request = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
   if (request === null) return null;
+  const name = request.title || request.message;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => dismiss(request)}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => dismiss(request)} aria-label={name}>
       <View style={styles.scrim}>
         <Pressable
           testID="alert-backdrop"
@@ -38,7 +39,7 @@ export function AlertHost() {
           onPress={() => dismiss(request)}
           accessible={false}
         />
-        <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={request.title} style={styles.box}>
+        <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={name} style={styles.box}>
           {request.title !== '' && <Text style={styles.title}>{request.title}</Text>}
           {request.message !== '' && <Text style={styles.message}>{boundedDialogText(request.message)}</Text>}
           <View style={styles.buttonRow}>

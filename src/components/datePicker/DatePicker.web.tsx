@@ -1,6 +1,8 @@
-import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useId, useRef, useState, type KeyboardEvent } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, dimensions, fontSizes } from '../../theme';
+import { dialogSemantics } from '../dialogParts/dialogSemantics';
+import { useDialogFocus } from '../dialogParts/useDialogFocus';
 import { fromDayText, toDayText } from './dayText';
 import {
   DATE_FIELD_LABEL,
@@ -13,14 +15,19 @@ import {
 /** The dialog's content; mounted afresh at each opening, so it starts from the chosen day or today. */
 function DayForm({ value, onConfirm, onCancel, testID }: Omit<DatePickerProps, 'visible'>) {
   const [draft, setDraft] = useState(() => toDayText(value ?? new Date()));
+  const titleId = useId();
+  const cardRef = useRef<View>(null);
+  useDialogFocus(true, cardRef);
   const picked = fromDayText(draft);
   const confirm = () => {
     if (picked) onConfirm(picked);
   };
 
   return (
-    <View style={styles.card} testID={testID} role="dialog" aria-label={DATE_PICKER_TITLE}>
-      <Text style={styles.title}>{DATE_PICKER_TITLE}</Text>
+    <View ref={cardRef} style={styles.card} testID={testID} {...dialogSemantics('dialog', titleId)}>
+      <Text nativeID={titleId} style={styles.title}>
+        {DATE_PICKER_TITLE}
+      </Text>
       <input
         type="date"
         aria-label={DATE_FIELD_LABEL}
@@ -47,16 +54,34 @@ function DayForm({ value, onConfirm, onCancel, testID }: Omit<DatePickerProps, '
 }
 
 /**
- * The browser's stand-in for the phone's date dialog: a small modal with the browser's own date
- * field, "Xác nhận" and "Hủy". Escape cancels.
+ * The browser's stand-in for the phone's date dialog: a small dialog with the browser's own date
+ * field, "Xác nhận" and "Hủy". Escape cancels. It is drawn in place, over the whole window, rather
+ * than as a modal of its own: opened from a popup, it stays inside that popup's focus trap, and the
+ * Escape meant for it does not reach the popup.
  */
 export function DatePicker({ visible, ...formProps }: DatePickerProps) {
+  if (!visible) return null;
+  const cancelOnEscape = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    formProps.onCancel();
+  };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={formProps.onCancel}>
-      <View style={styles.scrim}>{visible ? <DayForm {...formProps} /> : null}</View>
-    </Modal>
+    <div style={scrimStyle} onKeyUp={cancelOnEscape}>
+      <DayForm {...formProps} />
+    </div>
   );
 }
+
+const scrimStyle = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 10,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: 'rgba(0, 0, 0, 0.4)',
+} as const;
 
 const webInputStyle = {
   fontSize: fontSizes.BASE,
@@ -68,7 +93,6 @@ const webInputStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: colors.WHITE,
     borderRadius: 12,
