@@ -97,7 +97,7 @@ test.describe('screens that are not shown are out of reach', () => {
 
   test('under the data card, Tab reaches neither the tab bar nor the Identification tab', async ({ page, signIn }) => {
     await signIn(demoAccounts.shop);
-    await page.getByLabel('Mã ưu đãi', { exact: true }).fill(demoCodes.redeemable);
+    await page.getByLabel('Mã ưu đãi', { exact: true }).fill(demoCodes.redeemable[0]);
     await page.getByLabel('Mã ưu đãi', { exact: true }).press('Tab');
     await page.keyboard.press('Enter');
     await expect(page.getByText('Thông tin ưu đãi', { exact: true })).toBeVisible();
@@ -198,7 +198,7 @@ test.describe('names and page titles', () => {
     await expect(loginForm(page).username).toHaveAttribute('autocomplete', 'username');
     await expect(loginForm(page).password).toHaveAttribute('autocomplete', 'current-password');
 
-    await signIn(demoAccounts.shop, { open: false });
+    await signIn(demoAccounts.shop);
     await expect(page).toHaveTitle('Xác thực – Shop Promo');
     for (const label of ['Xác thực', 'Lịch sử', 'Tài khoản']) {
       await expect(page.getByRole('tab', { name: label, exact: true })).toBeVisible();
@@ -208,7 +208,7 @@ test.describe('names and page titles', () => {
     await expect(page).toHaveTitle('Lịch sử giao dịch – Shop Promo');
     await page.getByTestId('history-row').first().click();
     await expect(page).toHaveTitle('Chi tiết code – Shop Promo');
-    await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
+    await page.getByRole('link', { name: 'Quay lại', exact: true }).click();
     await expect(page).toHaveTitle('Lịch sử giao dịch – Shop Promo');
 
     await page.getByRole('tab', { name: 'Tài khoản', exact: true }).click();

@@ -33,7 +33,7 @@ export function RootNavigator() {
     <RootStack.Navigator initialRouteName="StackScreens" screenOptions={rootScreenOptions} screenLayout={hiddenScreensInert}>
       <RootStack.Screen name="StackScreens" component={LoginNavigator} options={{ headerShown: false }} />
       <RootStack.Screen name="TabScreens" component={SignedInTabs} options={{ headerShown: false, gestureEnabled: false }} />
-      <RootStack.Screen name="QRScan" component={QRScanScreen} options={{ headerShown: false }} />
+      <RootStack.Screen name="QRScan" component={QRScanScreen} options={{ headerShown: false, title: 'Quét mã QR' }} />
       <RootStack.Screen name="Endow" component={EndowScreen} />
       <RootStack.Screen name="Invoice" component={InvoiceScreen} />
       <RootStack.Screen name="Phone" component={PhoneScreen} />

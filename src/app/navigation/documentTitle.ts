@@ -2,19 +2,10 @@ import type { DocumentTitleOptions } from '@react-navigation/native';
 
 const APP_NAME = 'Shop Promo';
 
-// Screens whose options carry no title of their own (those with a header bar set it themselves).
-const SCREEN_TITLES: Record<string, string> = {
-  Login: 'Đăng nhập',
-  Identification: 'Xác thực',
-  History: 'Lịch sử giao dịch',
-  Profile: 'Tài khoản',
-  QRScan: 'Quét mã QR',
-};
-
-/** The browser's page title names the screen shown; the phone has no page title. */
+/**
+ * The browser's page title names the screen shown, from its `title` option (the header's title, or
+ * the title set on a route without a header); the phone has no page title.
+ */
 export const documentTitle: DocumentTitleOptions = {
-  formatter: (options, route) => {
-    const screenTitle = options?.title ?? (route ? SCREEN_TITLES[route.name] : undefined);
-    return screenTitle ? `${screenTitle} – ${APP_NAME}` : APP_NAME;
-  },
+  formatter: (options) => (options?.title ? `${options.title} – ${APP_NAME}` : APP_NAME),
 };
