@@ -5,7 +5,11 @@ import type { Page } from '@playwright/test';
  * Colour pairs of the app's own palette that fall short of the contrast minimum and are kept as
  * designed. Only a colour-contrast finding with exactly this text and background colour is set aside.
  */
-export const KEPT_PALETTE_CONTRAST: readonly { fg: string; bg: string; ratio: number; where: string }[] = [];
+export const KEPT_PALETTE_CONTRAST: readonly { fg: string; bg: string; ratio: number; where: string }[] = [
+  { fg: '#ff7043', bg: '#ffffff', ratio: 2.74, where: 'PRIMARY text on WHITE: the dialogs’ buttons, popup titles' },
+  { fg: '#ffffff', bg: '#ff7043', ratio: 2.74, where: 'WHITE text on PRIMARY: the popups’ buttons' },
+  { fg: '#ff0000', bg: '#ffffff', ratio: 3.99, where: 'the red refusal line of the password popup, on WHITE' },
+];
 
 type AxeNodeData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
 
