@@ -1,4 +1,5 @@
-import React, { useId, useRef, useState, type KeyboardEvent } from 'react';
+import React, { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, dimensions, fontSizes } from '../../theme';
 import { dialogSemantics } from '../dialogParts/dialogSemantics';
@@ -55,21 +56,33 @@ function DayForm({ value, onConfirm, onCancel, testID }: Omit<DatePickerProps, '
 
 /**
  * The browser's stand-in for the phone's date dialog: a small dialog with the browser's own date
- * field, "Xác nhận" and "Hủy". Escape cancels. It is drawn in place, over the whole window, rather
- * than as a modal of its own: opened from a popup, it stays inside that popup's focus trap, and the
- * Escape meant for it does not reach the popup.
+ * field, "Xác nhận" and "Hủy". Escape cancels. It is not a modal of its own: it is drawn over the
+ * whole window inside the modal layer it opens from (or the page), so it stays inside that layer's
+ * focus trap and the Escape meant for it does not reach the layer.
  */
 export function DatePicker({ visible, ...formProps }: DatePickerProps) {
-  if (!visible) return null;
+  const anchorRef = useRef<HTMLSpanElement>(null);
+  const [layer, setLayer] = useState<Element | null>(null);
+  useLayoutEffect(() => {
+    const anchor = anchorRef.current;
+    if (anchor?.closest) setLayer(anchor.closest('[aria-modal="true"]') ?? document.body);
+  }, []);
+
   const cancelOnEscape = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
     event.stopPropagation();
     formProps.onCancel();
   };
-  return (
+  const overlay = visible ? (
     <div style={scrimStyle} onKeyUp={cancelOnEscape}>
       <DayForm {...formProps} />
     </div>
+  ) : null;
+  return (
+    <>
+      <span ref={anchorRef} hidden />
+      {overlay && layer ? createPortal(overlay, layer) : overlay}
+    </>
   );
 }
 
