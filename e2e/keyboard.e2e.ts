@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { demoAccounts, demoCodes, expect, loginForm, tabBar, test } from './support';
 
 /** What has the keyboard focus: its accessible name or, for a field, its label or placeholder. */
@@ -186,6 +187,41 @@ test.describe('popups by keyboard', () => {
     await expect(alert).toBeHidden();
     await expect(opener).toBeFocused();
   });
+});
+
+function blankInvoicePng(): Buffer {
+  const png = new PNG({ width: 40, height: 60 });
+  png.data.fill(240);
+  return PNG.sync.write(png);
+}
+
+test('the redemption confirmation takes the focus, keeps Tab on its buttons and gives the focus back', async ({
+  page,
+  signIn,
+  backend,
+}) => {
+  const code = await backend.newRedeemableCode(1);
+  await signIn(demoAccounts.shop);
+  await page.getByLabel('Mã ưu đãi', { exact: true }).fill(code);
+  await page.getByRole('button', { name: 'Xác thực mã', exact: true }).click();
+  await page.getByLabel('Tổng hoá đơn', { exact: true }).fill('250000');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Chụp ảnh hoá đơn', exact: true }).click();
+  await (await chooser).setFiles({ name: 'hoa-don.png', mimeType: 'image/png', buffer: blankInvoicePng() });
+  await expect(page.getByLabel('Ảnh hoá đơn', { exact: true })).toBeVisible();
+
+  const confirm = page.getByRole('button', { name: 'Xác nhận', exact: true });
+  await confirm.focus();
+  await page.keyboard.press('Enter');
+  const box = page.getByRole('alertdialog', { name: 'Thông báo' });
+  await expect(box.getByText('Xác thực mã ưu đãi thành công', { exact: true })).toBeVisible();
+  await expect(box.getByRole('button', { name: 'VỀ TRANG CHỦ', exact: true })).toBeFocused();
+  expect(await tabThrough(page, 3)).toEqual(['ĐÓNG', 'VỀ TRANG CHỦ', 'ĐÓNG']);
+  expect(await tabThrough(page, 2, 'Shift+Tab')).toEqual(['VỀ TRANG CHỦ', 'ĐÓNG']);
+
+  await page.keyboard.press('Enter');
+  await expect(box).toBeHidden();
+  await expect(confirm).toBeFocused();
 });
 
 test.describe('names and page titles', () => {
