@@ -93,7 +93,7 @@ function commonKind(fault: Fault, forRecord: Shown, forOtherBodies: Shown = noth
 }
 
 // The stack header's back control; in the browser it is a link named after the route behind it.
-const backButton = (page: Page) => page.getByLabel(/(, back|^Go back)$/);
+const backButton = (page: Page) => page.getByLabel('Quay lại', { exact: true });
 
 async function lookUp(page: Page, code: string): Promise<void> {
   await ui(page).codeField.fill(code);

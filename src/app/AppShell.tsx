@@ -3,6 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../components/alert/PlatformAlert';
 import { OverlayHost } from '../components/OverlayHost';
+import { documentTitle } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -17,7 +18,7 @@ type AppShellProps = { store: AppStore };
 export function AppShell({ store }: AppShellProps) {
   return (
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} linking={linking}>
+      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
         <RootNavigator />
       </NavigationContainer>
       <OverlayHost />

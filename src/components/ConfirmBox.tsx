@@ -1,11 +1,16 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { useAppSelector } from '../app/hooks';
 import { DialogService, type DialogCallback } from '../state/dialogs';
 import { DialogBody } from './dialogParts/DialogBody';
 import { DialogButton } from './dialogParts/DialogButton';
+import { dialogSemantics } from './dialogParts/dialogSemantics';
 import { dialogStyles } from './dialogParts/dialogStyles';
 import { useBackPressWhileVisible } from './dialogParts/useBackPressWhileVisible';
+import { useDialogFocus } from './dialogParts/useDialogFocus';
+
+const TITLE_ID = 'confirm-box-title';
+const BODY_ID = 'confirm-box-body';
 
 const takeTouch = () => true;
 
@@ -35,6 +40,8 @@ export function ConfirmBox() {
     return true;
   }, []);
   useBackPressWhileVisible(visible, handleBackPress);
+  const boxRef = useRef<View>(null);
+  useDialogFocus(visible, boxRef);
 
   if (!visible) return null;
   return (
@@ -43,9 +50,15 @@ export function ConfirmBox() {
       style={[dialogStyles.layer, dialogStyles.boxScrim]}
       onStartShouldSetResponder={takeTouch}
     >
-      <View style={[dialogStyles.box, dialogStyles.confirmBox]}>
-        <Text style={dialogStyles.title}>{title}</Text>
-        <DialogBody text={content} />
+      <View
+        ref={boxRef}
+        style={[dialogStyles.box, dialogStyles.confirmBox]}
+        {...dialogSemantics('alertdialog', title ? TITLE_ID : BODY_ID, BODY_ID)}
+      >
+        <Text nativeID={TITLE_ID} style={dialogStyles.title}>
+          {title}
+        </Text>
+        <DialogBody text={content} textId={BODY_ID} />
         <View style={dialogStyles.buttonRow}>
           <DialogButton label={buttonLabel(cancelLabel, 'TỪ CHỐI')} onPress={() => closeThenRun(onCancel)} />
           <DialogButton label={buttonLabel(okLabel, 'ĐỒNG Ý')} onPress={() => closeThenRun(onOk)} />

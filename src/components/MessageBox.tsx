@@ -1,11 +1,16 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { useAppSelector } from '../app/hooks';
 import { DEFAULT_MESSAGE_TITLE, DialogService } from '../state/dialogs';
 import { DialogBody } from './dialogParts/DialogBody';
 import { DialogButton } from './dialogParts/DialogButton';
+import { dialogSemantics } from './dialogParts/dialogSemantics';
 import { dialogStyles } from './dialogParts/dialogStyles';
 import { useBackPressWhileVisible } from './dialogParts/useBackPressWhileVisible';
+import { useDialogFocus } from './dialogParts/useDialogFocus';
+
+const TITLE_ID = 'message-box-title';
+const BODY_ID = 'message-box-body';
 
 const takeTouch = () => true;
 
@@ -20,6 +25,8 @@ export function MessageBox() {
     return true;
   }, []);
   useBackPressWhileVisible(visible, handleBackPress);
+  const boxRef = useRef<View>(null);
+  useDialogFocus(visible, boxRef);
 
   if (!visible) return null;
   return (
@@ -28,9 +35,15 @@ export function MessageBox() {
       style={[dialogStyles.layer, dialogStyles.boxScrim]}
       onStartShouldSetResponder={takeTouch}
     >
-      <View style={[dialogStyles.box, dialogStyles.messageBox]}>
-        <Text style={dialogStyles.title}>{title || DEFAULT_MESSAGE_TITLE}</Text>
-        <DialogBody text={content} />
+      <View
+        ref={boxRef}
+        style={[dialogStyles.box, dialogStyles.messageBox]}
+        {...dialogSemantics('alertdialog', TITLE_ID, BODY_ID)}
+      >
+        <Text nativeID={TITLE_ID} style={dialogStyles.title}>
+          {title || DEFAULT_MESSAGE_TITLE}
+        </Text>
+        <DialogBody text={content} textId={BODY_ID} />
         <View style={dialogStyles.buttonRow}>
           <DialogButton label="ĐÓNG" onPress={() => DialogService.hideMessageBox()} />
         </View>

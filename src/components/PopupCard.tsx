@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { WindowMetrics } from '../theme/WindowMetrics';
@@ -15,16 +15,24 @@ export type PopupCardProps = {
 
 /** The app's popup: a white card over the modal scrim, with a title row and a close icon. */
 export function PopupCard({ title, visible, close, card }: PopupCardProps) {
+  const titleId = useId();
+  const closeCard = () => close?.onPress?.();
   return (
-    <ModalScrim visible={visible}>
+    <ModalScrim visible={visible} labelledBy={title ? titleId : undefined} onClose={closeCard}>
       <View style={styles.card}>
         <View style={styles.titleRow}>
-          {title ? <Text style={styles.title}>{title}</Text> : <View style={styles.titleSpace} />}
+          {title ? (
+            <Text nativeID={titleId} style={styles.title}>
+              {title}
+            </Text>
+          ) : (
+            <View style={styles.titleSpace} />
+          )}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Đóng"
             hitSlop={10}
-            onPress={() => close?.onPress?.()}
+            onPress={closeCard}
           >
             <AppIcon name="close" size={26} color={colors.PRIMARY_DARK} />
           </Pressable>

@@ -9,7 +9,7 @@ const LoginStack = createStackNavigator<LoginStackParamList>();
 export function LoginNavigator() {
   return (
     <LoginStack.Navigator initialRouteName="Login">
-      <LoginStack.Screen name="Login" component={LoginScreen} options={{ headerShown: false, gestureEnabled: false }} />
+      <LoginStack.Screen name="Login" component={LoginScreen} options={{ headerShown: false, gestureEnabled: false, title: 'Đăng nhập' }} />
     </LoginStack.Navigator>
   );
 }

@@ -5,6 +5,8 @@ import { HistoryScreen } from '../../screens/History/HistoryScreen';
 import { IdentificationScreen } from '../../screens/Identification/IdentificationScreen';
 import { ProfileScreen } from '../../screens/Profile/ProfileScreen';
 import { colors } from '../../theme/colors';
+import { hiddenScreensInert } from './hiddenScreensInert';
+import { tabButtonName } from './screenReaderNames';
 import type { TabParamList } from './types';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -12,9 +14,12 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 export const TAB_ICON_SIZE = 25;
 export const INACTIVE_TAB_TINT = 'gray';
 
-function tabOptions(label: string, glyph: string): BottomTabNavigationOptions {
+// `title` names the page in the browser; the tabs show no header, so nothing else reads it.
+function tabOptions(label: string, glyph: string, title: string): BottomTabNavigationOptions {
   return {
+    title,
     tabBarLabel: label,
+    ...tabButtonName(label),
     tabBarIcon: ({ color }) => <AppIcon name={glyph} size={TAB_ICON_SIZE} color={color} />,
   };
 }
@@ -29,10 +34,10 @@ const screenOptions: BottomTabNavigationOptions = {
 /** The screen of `TabScreens`; each tab is created the first time it shows and then stays mounted. */
 export function TabNavigator() {
   return (
-    <Tabs.Navigator initialRouteName="Identification" screenOptions={screenOptions}>
-      <Tabs.Screen name="Identification" component={IdentificationScreen} options={tabOptions('Xác thực', 'checkmark-circle-outline')} />
-      <Tabs.Screen name="History" component={HistoryScreen} options={tabOptions('Lịch sử', 'wallet')} />
-      <Tabs.Screen name="Profile" component={ProfileScreen} options={tabOptions('Tài khoản', 'contact')} />
+    <Tabs.Navigator initialRouteName="Identification" screenOptions={screenOptions} screenLayout={hiddenScreensInert}>
+      <Tabs.Screen name="Identification" component={IdentificationScreen} options={tabOptions('Xác thực', 'checkmark-circle-outline', 'Xác thực')} />
+      <Tabs.Screen name="History" component={HistoryScreen} options={tabOptions('Lịch sử', 'wallet', 'Lịch sử giao dịch')} />
+      <Tabs.Screen name="Profile" component={ProfileScreen} options={tabOptions('Tài khoản', 'contact', 'Tài khoản')} />
     </Tabs.Navigator>
   );
 }

@@ -28,17 +28,12 @@ function dismiss(request: AlertRequest) {
 export function AlertHost() {
   const request = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
   if (request === null) return null;
+  const name = request.title || request.message;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => dismiss(request)}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => dismiss(request)} aria-label={name}>
       <View style={styles.scrim}>
-        <Pressable
-          testID="alert-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={() => dismiss(request)}
-          accessible={false}
-        />
-        <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={request.title} style={styles.box}>
+        <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={name} style={styles.box}>
           {request.title !== '' && <Text style={styles.title}>{request.title}</Text>}
           {request.message !== '' && <Text style={styles.message}>{boundedDialogText(request.message)}</Text>}
           <View style={styles.buttonRow}>
@@ -57,6 +52,14 @@ export function AlertHost() {
             ))}
           </View>
         </View>
+        {/* After the box, so the modal's focus trap starts on the box's first button; drawn beneath it. */}
+        <Pressable
+          testID="alert-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={() => dismiss(request)}
+          accessible={false}
+          tabIndex={-1}
+        />
       </View>
     </Modal>
   );
@@ -70,6 +73,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   box: {
+    zIndex: 1,
     width: Math.min(WindowMetrics.window.width * 0.85, 420),
     backgroundColor: colors.WHITE,
     borderRadius: 8,

@@ -1,6 +1,9 @@
-import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { createPortal } from 'react-dom';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, dimensions, fontSizes } from '../../theme';
+import { dialogSemantics } from '../dialogParts/dialogSemantics';
+import { useDialogFocus } from '../dialogParts/useDialogFocus';
 import { fromDayText, toDayText } from './dayText';
 import {
   DATE_FIELD_LABEL,
@@ -13,14 +16,19 @@ import {
 /** The dialog's content; mounted afresh at each opening, so it starts from the chosen day or today. */
 function DayForm({ value, onConfirm, onCancel, testID }: Omit<DatePickerProps, 'visible'>) {
   const [draft, setDraft] = useState(() => toDayText(value ?? new Date()));
+  const titleId = useId();
+  const cardRef = useRef<View>(null);
+  useDialogFocus(true, cardRef);
   const picked = fromDayText(draft);
   const confirm = () => {
     if (picked) onConfirm(picked);
   };
 
   return (
-    <View style={styles.card} testID={testID} role="dialog" aria-label={DATE_PICKER_TITLE}>
-      <Text style={styles.title}>{DATE_PICKER_TITLE}</Text>
+    <View ref={cardRef} style={styles.card} testID={testID} {...dialogSemantics('dialog', titleId)}>
+      <Text nativeID={titleId} style={styles.title}>
+        {DATE_PICKER_TITLE}
+      </Text>
       <input
         type="date"
         aria-label={DATE_FIELD_LABEL}
@@ -47,16 +55,46 @@ function DayForm({ value, onConfirm, onCancel, testID }: Omit<DatePickerProps, '
 }
 
 /**
- * The browser's stand-in for the phone's date dialog: a small modal with the browser's own date
- * field, "Xác nhận" and "Hủy". Escape cancels.
+ * The browser's stand-in for the phone's date dialog: a small dialog with the browser's own date
+ * field, "Xác nhận" and "Hủy". Escape cancels. It is not a modal of its own: it is drawn over the
+ * whole window inside the modal layer it opens from (or the page), so it stays inside that layer's
+ * focus trap and the Escape meant for it does not reach the layer.
  */
 export function DatePicker({ visible, ...formProps }: DatePickerProps) {
+  const anchorRef = useRef<HTMLSpanElement>(null);
+  const [layer, setLayer] = useState<Element | null>(null);
+  useLayoutEffect(() => {
+    const anchor = anchorRef.current;
+    if (anchor?.closest) setLayer(anchor.closest('[aria-modal="true"]') ?? document.body);
+  }, []);
+
+  const cancelOnEscape = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    formProps.onCancel();
+  };
+  const overlay = visible ? (
+    <div style={scrimStyle} onKeyUp={cancelOnEscape}>
+      <DayForm {...formProps} />
+    </div>
+  ) : null;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={formProps.onCancel}>
-      <View style={styles.scrim}>{visible ? <DayForm {...formProps} /> : null}</View>
-    </Modal>
+    <>
+      <span ref={anchorRef} hidden />
+      {overlay && layer ? createPortal(overlay, layer) : overlay}
+    </>
   );
 }
+
+const scrimStyle = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 10,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: 'rgba(0, 0, 0, 0.4)',
+} as const;
 
 const webInputStyle = {
   fontSize: fontSizes.BASE,
@@ -68,7 +106,6 @@ const webInputStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: colors.WHITE,
     borderRadius: 12,

@@ -9,11 +9,16 @@ export function boundedDialogText(text: string): string {
   return text.length > MAX_DIALOG_TEXT ? `${text.slice(0, MAX_DIALOG_TEXT)}…` : text;
 }
 
-/** The body of a message or confirmation box; a long text scrolls, so the buttons stay on screen. */
-export function DialogBody({ text }: { text: string }) {
+/**
+ * The body of a message or confirmation box; a long text scrolls, so the buttons stay on screen.
+ * `textId` lets the box name or describe itself by the text.
+ */
+export function DialogBody({ text, textId }: { text: string; textId?: string }) {
   return (
     <ScrollView style={dialogStyles.bodyScroll} bounces={false}>
-      <Text style={dialogStyles.body}>{boundedDialogText(text)}</Text>
+      <Text nativeID={textId} style={dialogStyles.body}>
+        {boundedDialogText(text)}
+      </Text>
     </ScrollView>
   );
 }

@@ -3,6 +3,8 @@ import { Pressable, Text, TouchableOpacity, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { AppIcon } from '../../components/AppIcon';
 import { DatePicker } from '../../components/datePicker';
+import { popupName } from '../../components/dialogParts/dialogSemantics';
+import { closeOnEscape } from '../../components/keyboard/closeOnEscape';
 import { formatDay } from '../../components/format';
 import { colors } from '../../theme';
 import type { PickedBounds } from './useHistoryLoader';
@@ -17,7 +19,10 @@ type Props = {
 
 type OpenPicker = 'from' | 'to' | undefined;
 
-// Touching beside the popup or pressing back leaves it open: it closes only through its own buttons.
+const POPUP_TITLE = 'Lọc mã ưu đãi';
+
+// Touching beside the popup leaves it open; so does the phone's back button (Escape in the browser
+// closes it as its close icon does).
 const stayOpen = () => undefined;
 
 function boundLabel(label: string, bound: Date | undefined): string {
@@ -50,12 +55,13 @@ export function HistoryFilterPopup({ visible, onClose, onSearch, onReset }: Prop
       animationIn="bounceInUp"
       animationInTiming={500}
       onBackdropPress={stayOpen}
-      onBackButtonPress={stayOpen}
+      onBackButtonPress={closeOnEscape(onClose)}
       style={styles.popup}
+      {...popupName(POPUP_TITLE)}
     >
-      <View style={styles.popupCard} role="dialog" aria-label="Lọc mã ưu đãi">
+      <View style={styles.popupCard}>
         <View style={styles.popupTitleBar}>
-          <Text style={styles.popupTitle}>Lọc mã ưu đãi</Text>
+          <Text style={styles.popupTitle}>{POPUP_TITLE}</Text>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Đóng" hitSlop={8}>
             <AppIcon name="close" size={26} color={colors.PRIMARY_DARK} />
           </Pressable>

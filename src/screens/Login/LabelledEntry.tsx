@@ -4,7 +4,10 @@ import { AppIcon } from '../../components/AppIcon';
 import { colors } from '../../theme';
 import { entryStyles as styles } from './styles';
 
-type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'secureTextEntry' | 'autoComplete' | 'textContentType'> & {
+type Props = Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'secureTextEntry' | 'autoComplete' | 'textContentType' | 'onSubmitEditing' | 'blurOnSubmit'
+> & {
   label: string;
   icon: string;
 };

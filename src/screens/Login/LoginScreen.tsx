@@ -5,6 +5,7 @@ import { SessionStore } from '../../api/SessionStore';
 import { useAppDispatch } from '../../app/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
 import { KeyboardSpacer } from '../../components/KeyboardSpacer';
+import { submitOnEnter } from '../../components/keyboard/submitOnEnter';
 import { LayoutBox } from '../../components/LayoutBox';
 import { userActions } from '../../state/user';
 import { Images } from '../../theme';
@@ -47,15 +48,23 @@ export function LoginScreen() {
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <LayoutBox middle style={styles.content}>
           <Image source={Images.LOGOLOGIN} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-          <LabelledEntry label="Tên đăng nhập" icon="user" value={user} onChangeText={setUser} autoComplete="username" />
+          <LabelledEntry
+            label="Tên đăng nhập"
+            icon="user"
+            value={user}
+            onChangeText={setUser}
+            autoComplete="username"
+            {...submitOnEnter(signIn)}
+          />
           <LabelledEntry
             label="Mật khẩu"
             icon="key"
             value={pass}
             onChangeText={setPass}
             secureTextEntry
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
+            {...submitOnEnter(signIn)}
           />
           <Pressable accessibilityRole="button" style={styles.button} onPress={signIn}>
             <Text style={styles.buttonText}>Đăng nhập</Text>

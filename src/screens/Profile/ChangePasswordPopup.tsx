@@ -3,6 +3,8 @@ import React, { useState } from 'react';
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
+import { browserAutoComplete } from '../../components/forms/browserAutoComplete';
+import { submitOnEnter } from '../../components/keyboard/submitOnEnter';
 import { PopupCard } from '../../components/PopupCard';
 import { userActions, userTypes } from '../../state/user';
 import { colors } from '../../theme';
@@ -61,6 +63,7 @@ export function ChangePasswordPopup({ visible, onClose }: Props) {
             placeholderTextColor={colors.GRAY}
             secureTextEntry
             autoCapitalize="none"
+            {...browserAutoComplete('current-password')}
             value={oldPassword}
             onChangeText={setOldPassword}
           />
@@ -70,6 +73,7 @@ export function ChangePasswordPopup({ visible, onClose }: Props) {
             placeholderTextColor={colors.GRAY}
             secureTextEntry
             autoCapitalize="none"
+            {...browserAutoComplete('new-password')}
             value={newPassword}
             onChangeText={(text) => {
               setNewPassword(text);
@@ -82,6 +86,8 @@ export function ChangePasswordPopup({ visible, onClose }: Props) {
             placeholderTextColor={colors.GRAY}
             secureTextEntry
             autoCapitalize="none"
+            {...browserAutoComplete('new-password')}
+            {...submitOnEnter(change)}
             value={confirmation}
             onChangeText={(text) => {
               setConfirmation(text);
