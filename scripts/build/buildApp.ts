@@ -40,6 +40,7 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
     cacheDir: options.cacheDir ?? metroCacheFor(addresses),
     env: addressEnv(addresses),
     showOutput: options.showOutput,
+    sourceMaps: platform === 'web',
   });
   assertBundleCarriesAddresses(outputDir, platform, addresses);
   if (platform === 'web') {

@@ -15,6 +15,8 @@ export type ExpoExportOptions = {
   env?: Record<string, string>;
   /** Pass Expo's own output on to this process's terminal instead of keeping it for an error message. */
   showOutput?: boolean;
+  /** Write a source map beside each bundle, so a browser's tools show the app's own files. */
+  sourceMaps?: boolean;
 };
 
 const expoCli = path.resolve(__dirname, '..', '..', 'node_modules', 'expo', 'bin', 'cli');
@@ -24,7 +26,9 @@ export function expoExport(options: ExpoExportOptions): Promise<number> {
   const started = Date.now();
   fs.mkdirSync(options.cacheDir, { recursive: true });
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [expoCli, 'export', '--platform', options.platform, '--output-dir', options.outputDir], {
+    const args = [expoCli, 'export', '--platform', options.platform, '--output-dir', options.outputDir];
+    if (options.sourceMaps) args.push('--source-maps');
+    const child = spawn(process.execPath, args, {
       cwd: options.projectRoot,
       env: { ...process.env, TMPDIR: options.cacheDir, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...options.env },
       stdio: ['ignore', options.showOutput ? 'inherit' : 'pipe', options.showOutput ? 'inherit' : 'pipe'],
