@@ -49,9 +49,7 @@ for (const flow of flows(invoicePhoto())) {
       if (flow.perCase === 'context') return;
       shared = await signedIn(browser, flow.account);
       if (flow.perCase === 'page') {
-        // The token is stored without waiting (ciphertext in localStorage, key in IndexedDB); once it
-        // is written, a resume proves it readable before the page goes.
-        await shared.page.waitForFunction(() => Object.values(localStorage).some((value) => value.length > 0));
+        // The tabs show only once the token is stored, so a resume at once proves it readable before the page goes.
         await shared.page.goto('/');
         await expect(tabBar(shared.page).profile).toBeVisible();
         await shared.page.close();

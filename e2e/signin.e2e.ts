@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { demoAccounts, expect, fillLogin, loginForm, tabBar, test } from './support';
+import { collectConsoleErrors } from './support/consoleErrors';
 
 test('a demo account signs in and the three tabs show', async ({ page, signIn, consoleErrors }) => {
   await signIn(demoAccounts.shop);
@@ -47,4 +50,40 @@ test('reloading the page resumes the stored sign-in without typing', async ({ pa
   const counts = await backend.requestCounts();
   expect(counts['POST user/refreshToken']).toBe(1);
   expect(counts['POST user/login']).toBeUndefined();
+});
+
+/** Reloads the page from inside it the moment the tab bar is drawn: sooner than any user could. */
+async function reloadWhenTheTabsAppear(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.body.textContent?.includes('Tài khoản')) return;
+      observer.disconnect();
+      window.location.reload();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+test('a reload at once after the tabs show keeps the sign-in, try after try', async ({ browser, appUrl, backend }) => {
+  for (let attempt = 1; attempt <= 6; attempt += 1) {
+    // Each try is a browser that has never stored anything: no token and no storage key yet.
+    const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 414, height: 860 }, locale: 'vi-VN' });
+    try {
+      const page = await context.newPage();
+      const consoleErrors = collectConsoleErrors(page);
+      await page.goto('/');
+      await reloadWhenTheTabsAppear(page);
+      const reloaded = page.waitForEvent('load');
+
+      await fillLogin(page, demoAccounts.shop, { open: false });
+      await reloaded;
+
+      await expect(page.getByText('Xác thực bằng mã', { exact: true }), `try ${attempt}`).toBeVisible({ timeout: 15_000 });
+      await expect(loginForm(page).username).toBeHidden();
+      expect((await backend.requestCounts())['POST user/refreshToken'], `try ${attempt}`).toBe(attempt);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }
 });

@@ -52,7 +52,7 @@ export function createSessionStore(storage: SecureStorage): SessionStoreApi {
       try {
         await enqueue(() => write(next));
       } catch {
-        // The stored entry stays as it was; nobody waits for the outcome of a write.
+        // The stored entry stays as it was; the caller is not told, and the token stays in memory.
       }
     },
   };

@@ -8,3 +8,6 @@ export const secureStorage: SecureStorage = {
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   deleteItem: (key) => SecureStore.deleteItemAsync(key),
 };
+
+/** The keystore needs nothing loaded before its first use. */
+export function prepareSecureStorage(): void {}

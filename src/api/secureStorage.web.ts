@@ -71,10 +71,21 @@ export function createEncryptedWebStorage(deps: { keys: KeySource; texts: () => 
 
 // Reached lazily, so that loading this module never touches browser storage.
 const browserCrypto = () => globalThis.crypto;
+const browserKeys = createIndexedDbKeySource(() => globalThis.indexedDB, browserCrypto);
 
 /** In the browser: AES-GCM ciphertext in localStorage, the key in IndexedDB. */
 export const secureStorage: SecureStorage = createEncryptedWebStorage({
-  keys: createIndexedDbKeySource(() => globalThis.indexedDB, browserCrypto),
+  keys: browserKeys,
   texts: () => globalThis.localStorage,
   crypto: browserCrypto,
 });
+
+/**
+ * Starts loading (or making) the key while the app starts, so that saving the sign-in later is one
+ * quick encryption. A failure here is not reported: the next use of the key tries again.
+ */
+export function prepareSecureStorage(): void {
+  Promise.resolve()
+    .then(() => browserKeys.getKey())
+    .catch(() => undefined);
+}

@@ -143,3 +143,56 @@ describe('the browser secure storage', () => {
     await expect(session.setToken('x')).resolves.toBeUndefined();
   });
 });
+
+describe('the app browser storage at start', () => {
+  const keyIn = async (indexedDB: IDBFactory): Promise<unknown> => {
+    const request = indexedDB.open('secure-storage', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('keys');
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      const read = database.transaction('keys', 'readonly').objectStore('keys').get('aes-gcm-token-key');
+      return await new Promise((resolve, reject) => {
+        read.onsuccess = () => resolve(read.result);
+        read.onerror = () => reject(read.error);
+      });
+    } finally {
+      database.close();
+    }
+  };
+
+  // A fresh load of the module, as when the page opens; prepareSecureStorage is what the entry calls.
+  const startOfTheApp = () =>
+    jest.isolateModules(() => {
+      jest.requireActual<typeof import('../secureStorage.web')>('../secureStorage.web').prepareSecureStorage();
+    });
+
+  afterEach(() => {
+    delete (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+  });
+
+  it('has its key in IndexedDB before the first write, so saving the sign-in is one quick step', async () => {
+    const indexedDB = new IDBFactory();
+    (globalThis as { indexedDB?: IDBFactory }).indexedDB = indexedDB;
+    startOfTheApp();
+
+    const deadline = Date.now() + 3000;
+    let key: unknown;
+    while (!key && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      key = await keyIn(indexedDB);
+    }
+    expect(key).toMatchObject({ type: 'secret', algorithm: { name: 'AES-GCM' }, extractable: false });
+  });
+
+  it('starts without a failure when the browser has no IndexedDB', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    startOfTheApp();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { secureStorage } from '../../../api/secureStorage';
 import { SessionStore } from '../../../api/SessionStore';
 import { PlatformAlert } from '../../../components/alert/PlatformAlert';
 import { userActions } from '../index';
@@ -39,6 +40,62 @@ describe('sign-in', () => {
     expect(authorizationHeader()).toBe('Bearer tok-1');
     expect(dialogs()).toEqual({ loading: false, message: false, confirm: false });
     expect(requestsTo('user/login').map((r) => r.json)).toEqual([{ username: 'shop01', password: 'secret' }]);
+  });
+
+  // The keystore's next write waits until the test lets it complete or fail.
+  const storageWrite = secureStorage.setItem;
+  let finishHeldWrite: ((outcome: 'completes' | 'fails') => void) | undefined;
+  function holdNextWrite() {
+    const write = jest.spyOn(secureStorage, 'setItem');
+    write.mockImplementationOnce(
+      (key, value) =>
+        new Promise<void>((resolve, reject) => {
+          finishHeldWrite = (outcome) => {
+            finishHeldWrite = undefined;
+            if (outcome === 'fails') reject(new Error('keystore unavailable'));
+            else storageWrite(key, value).then(resolve, reject);
+          };
+        }),
+    );
+    return { started: () => write.mock.calls.length };
+  }
+
+  afterEach(() => {
+    // A test that failed while holding the write must not block the session store for the next one.
+    finishHeldWrite?.('fails');
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['completes', 'tok-1'],
+    ['fails', ''],
+  ] as const)('the tabs open only once the token write %s; the token is used either way', async (outcome, storedAfter) => {
+    const { answer, store, dialogs, authorizationHeader } = bed();
+    answer({ 'user/login': { json: signInAnswer('tok-1') } });
+    const held = holdNextWrite();
+    const success = recordingNavigation();
+    const storedAtReset: (string | undefined)[] = [];
+    const reset = success.reset;
+    success.reset = (...args) => {
+      storedAtReset.push(storedItem('user_tavlo_token'));
+      reset(...args);
+    };
+
+    store.dispatch(userActions.loginUser({ username: 'shop01', password: 'secret', success } as never));
+
+    await eventually(() => expect(held.started()).toBe(1));
+    await settle();
+    // Still waiting for the write: no tabs yet, and the spinner still covers the Login screen.
+    expect(success.calls).toEqual([]);
+    expect(dialogs().loading).toBe(true);
+
+    finishHeldWrite?.(outcome);
+
+    await eventually(() => expect(success.calls).toHaveLength(1));
+    expect(storedAtReset).toEqual([storedAfter]);
+    expect(await SessionStore.getToken()).toBe('tok-1');
+    expect(authorizationHeader()).toBe('Bearer tok-1');
+    expect(dialogs()).toEqual({ loading: false, message: false, confirm: false });
   });
 
   it.each([

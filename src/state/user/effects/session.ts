@@ -16,9 +16,8 @@ import { userTypes } from '../types';
 export const WRONG_ACCOUNT_TEXT = 'Nhập sai tài khoản !';
 export const PASSWORD_CHANGED_TEXT = 'Đổi mật khẩu thành công!';
 
-function rememberToken(token: string): void {
-  // Not awaited: the next start finds it; a failed write is not reported.
-  SessionStore.setToken(token).catch(() => undefined);
+function rememberToken(token: string): Promise<void> {
+  return SessionStore.setToken(token).catch(() => undefined);
 }
 
 /** Sign-in with user name and password. */
@@ -34,7 +33,9 @@ export function* signInWorker(action: PayloadAction<LoginPayload>, run: WorkerRu
       return;
     }
     yield put({ type: userTypes.LOGIN_SUCCESS, payload: result });
-    rememberToken(token);
+    // Waited for, so that a reload once the tabs show finds the sign-in; a failed write is not reported
+    // and the token stays in memory for this run.
+    yield call(rememberToken, token);
     yield call(setAuthToken, token);
     yield call(resetRootTo, field(action.payload, 'success'), 'TabScreens');
     yield* indicator.hide();
