@@ -163,7 +163,9 @@ test('with the app’s own server gone, a reload opens the tabs of the stored si
     await expect(page.getByText(`${demoAccounts.shop.name} || ID: 1`, { exact: true })).toBeVisible();
 
     await copy.stop();
-    await page.reload();
+    // Wait for what the page shows, not for its load event: with the server gone, a request that is not
+    // part of the shell (the worker's own update check) can keep the event back.
+    await page.reload({ waitUntil: 'commit' });
     await expect(page.getByText(`${demoAccounts.shop.name} || ID: 1`, { exact: true })).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/profile$/);
   } finally {
