@@ -4,7 +4,8 @@ import { Image, ImageBackground, ScrollView, StatusBar, Text, View } from 'react
 import { useAppSelector } from '../../app/hooks';
 import type { AppNavigation, RootStackParamList } from '../../app/navigation/types';
 import { colors, Images } from '../../theme';
-import { codeDetailsOf, NONE } from './codeDetails';
+import { NONE } from '../../state/user/codeDetails';
+import { selectCodeDetails } from '../../state/user/selectors';
 import { codeDetailsOptions } from './codeDetailsOptions';
 import { styles } from './styles';
 
@@ -23,8 +24,7 @@ export function CodeDetailsScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'CodeDetails'>>();
   // Taken once: a later change of the route params is not followed.
   const [detail] = useState<unknown>(() => route.params?.detail ?? '');
-  const profile = useAppSelector((state) => state.user.profile);
-  const details = codeDetailsOf(detail, profile);
+  const details = useAppSelector((state) => selectCodeDetails(state, detail));
 
   useLayoutEffect(() => {
     navigation.setOptions(codeDetailsOptions);
@@ -43,7 +43,7 @@ export function CodeDetailsScreen() {
       <StatusBar barStyle="light-content" backgroundColor={colors.PRIMARY} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.panel}>
-          <Image source={details.picture} style={styles.picture} resizeMode="contain" testID="code-picture" />
+          <Image source={details.pictureUrl ? { uri: details.pictureUrl } : Images.GIFTS} style={styles.picture} resizeMode="contain" testID="code-picture" />
           <View style={styles.body}>
             <Text style={styles.title}>{details.promotionName}</Text>
             <Line label="Mã xác thực: " value={details.code} />

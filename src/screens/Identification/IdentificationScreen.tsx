@@ -3,12 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { displayText, field } from '../../api/json';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
 import { AppIcon } from '../../components/AppIcon';
 import { KeyboardSpacer } from '../../components/KeyboardSpacer';
 import { codeActions } from '../../state/code';
+import { selectLookupRefusalText } from '../../state/code/selectors';
 import { colors, Images } from '../../theme';
 import { useScannerReadyField } from './scannerReadyField';
 import { styles } from './styles';
@@ -21,7 +21,7 @@ export function IdentificationScreen() {
   const insets = useSafeAreaInsets();
   const [code, setCode] = useState('');
   const { ref: codeFieldRef, fieldProps: scannerFieldProps, afterSubmit } = useScannerReadyField();
-  const errorText = useAppSelector((state) => boundedDialogText(displayText(field(state.codeState.errInfoCode, 'msg'))));
+  const errorText = useAppSelector((state) => boundedDialogText(selectLookupRefusalText(state)));
 
   // The code goes out exactly as typed: not trimmed, not upper-cased, possibly empty.
   const lookUp = () => dispatch(codeActions.getcodeInfo({ code, success: navigation }));
