@@ -1,12 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useLayoutEffect, useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useState } from 'react';
 import { Image, ImageBackground, ScrollView, StatusBar, Text, View } from 'react-native';
 import { useAppSelector } from '../../app/hooks';
-import type { AppNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../app/navigation/types';
 import { colors, Images } from '../../theme';
 import { NONE } from '../../state/user/codeDetails';
 import { selectCodeDetails } from '../../state/user/selectors';
-import { codeDetailsOptions } from './codeDetailsOptions';
+import { useCommonHeader } from '../shared/useCommonHeader';
 import { styles } from './styles';
 
 function Line({ label, value }: { label: string; value: string }) {
@@ -20,15 +20,12 @@ function Line({ label, value }: { label: string; value: string }) {
 
 /** One verified code in full, as the History tab handed it over. */
 export function CodeDetailsScreen() {
-  const navigation = useNavigation<AppNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'CodeDetails'>>();
   // Taken once: a later change of the route params is not followed.
   const [detail] = useState<unknown>(() => route.params?.detail ?? '');
   const details = useAppSelector((state) => selectCodeDetails(state, detail));
 
-  useLayoutEffect(() => {
-    navigation.setOptions(codeDetailsOptions);
-  }, [navigation]);
+  useCommonHeader('Chi tiết code');
 
   if (!details) {
     return (

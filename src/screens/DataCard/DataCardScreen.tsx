@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -12,7 +12,7 @@ import { selectPromotionCard } from '../../state/code/selectors';
 import { userActions, type PictureRecord } from '../../state/user';
 import { selectUploadedPictureUrl, selectUserKind } from '../../state/user/selectors';
 import { colors } from '../../theme';
-import { dataCardOptions } from './dataCardOptions';
+import { useCommonHeader } from '../shared/useCommonHeader';
 import { invoiceTotalMask, totalDigits } from './invoiceTotalMask';
 import { styles } from './styles';
 
@@ -31,9 +31,7 @@ export function DataCardScreen() {
   const [photo, setPhoto] = useState<PictureRecord | undefined>(undefined);
   const mounted = useRef(true);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(dataCardOptions);
-  }, [navigation]);
+  useCommonHeader('Thông tin ưu đãi');
 
   useEffect(() => {
     mounted.current = true;

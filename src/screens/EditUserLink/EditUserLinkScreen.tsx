@@ -1,6 +1,5 @@
 import React, { useCallback, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { commonHeaderOptions } from '../../components/headerOptions';
 import { userActions, userTypes } from '../../state/user';
 import { selectHasProfile, selectLinkedAccount, selectLinkRefusalText, selectOtpAnswer } from '../../state/user/selectors';
 import { FormBackground } from '../shared/FormBackground';
@@ -13,8 +12,6 @@ import { useNewOtpAnswer } from './useNewOtpAnswer';
 import { boundedDialogText } from '../../components/dialogParts/DialogBody';
 
 const TITLE = 'Thay đổi tài khoản liên kết';
-
-export const editUserLinkOptions = commonHeaderOptions(TITLE);
 
 /** Shows the linked account and links a points-card member by a one-time code sent to the phone. */
 export function EditUserLinkScreen() {

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Image, Text, View } from 'react-native';
-import { commonHeaderOptions } from '../../components/headerOptions';
 import { Images } from '../../theme';
 import { FilledButton } from '../shared/FilledButton';
 import { FormBackground } from '../shared/FormBackground';
@@ -10,8 +9,6 @@ import { useCommonHeader } from '../shared/useCommonHeader';
 import { styles } from './styles';
 
 const TITLE = 'Xác thực mã ưu đãi';
-
-export const endowOptions = commonHeaderOptions(TITLE);
 
 /** A layout-only promotion-code form: it keeps what is typed, and its buttons do nothing yet. */
 export function EndowScreen() {

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { StatusBar, Text, View } from 'react-native';
 import { useAppDispatch } from '../../app/hooks';
-import { commonHeaderOptions } from '../../components/headerOptions';
 import { userActions, userTypes } from '../../state/user';
 import { colors } from '../../theme';
 import { FilledButton } from '../shared/FilledButton';
@@ -13,8 +12,6 @@ import { useRequestInFlight } from '../shared/useRequestInFlight';
 import { useScanHandBack } from '../shared/useScanHandBack';
 
 const TITLE = 'Xác thực mã hóa đơn';
-
-export const invoiceOptions = commonHeaderOptions(TITLE);
 
 /** Checks an invoice code, typed or scanned, with the back-end; the answer shows in the message box. */
 export function InvoiceScreen() {

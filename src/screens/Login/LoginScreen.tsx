@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ImageBackground, Image, Pressable, ScrollView, Text } from 'react-native';
 import { SessionStore } from '../../api/SessionStore';
 import { useAppDispatch } from '../../app/hooks';
@@ -19,10 +19,6 @@ export function LoginScreen() {
   const dispatch = useAppDispatch();
   const [user, setUser] = useState('');
   const [pass, setPass] = useState('');
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false, gestureEnabled: false });
-  }, [navigation]);
 
   useEffect(() => {
     let mounted = true;

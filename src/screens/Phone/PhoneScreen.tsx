@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useAppDispatch } from '../../app/hooks';
-import { commonHeaderOptions } from '../../components/headerOptions';
 import { userActions, userTypes } from '../../state/user';
 import { FilledButton } from '../shared/FilledButton';
 import { FormBackground } from '../shared/FormBackground';
@@ -12,8 +11,6 @@ import { useRequestInFlight } from '../shared/useRequestInFlight';
 import { useScanHandBack } from '../shared/useScanHandBack';
 
 const TITLE = 'Xác thực bằng số điện thoại';
-
-export const phoneOptions = commonHeaderOptions(TITLE);
 
 /** Adds points by the customer's phone number; the three texts go out exactly as typed. */
 export function PhoneScreen() {
