@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StatusBar, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
@@ -34,7 +33,7 @@ export function IdentificationScreen() {
   return (
     <View style={styles.screen}>
       {/* The phone draws under its status bar, so the bar's colour is a band of our own. */}
-      <StatusBar style="light" />
+      <StatusBar barStyle="light-content" />
       <View style={[styles.statusBand, { height: insets.top }]} />
       <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         <ImageBackground source={Images.IMGHEADER} style={styles.header} resizeMode="cover">
