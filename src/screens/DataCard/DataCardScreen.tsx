@@ -12,6 +12,7 @@ import { selectPromotionCard } from '../../state/code/selectors';
 import { userActions, type PictureRecord } from '../../state/user';
 import { selectUploadedPictureUrl, selectUserKind } from '../../state/user/selectors';
 import { colors } from '../../theme';
+import { FilledButton } from '../shared/FilledButton';
 import { useCommonHeader } from '../shared/useCommonHeader';
 import { invoiceTotalMask, totalDigits } from './invoiceTotalMask';
 import { styles } from './styles';
@@ -130,9 +131,13 @@ export function DataCardScreen() {
               <AppIcon name="camera" size={40} color={colors.PRIMARY_DARK} />
             </Pressable>
           )}
-          <Pressable accessibilityRole="button" style={styles.confirmButton} onPress={confirm}>
-            <Text style={styles.confirmText}>Xác nhận</Text>
-          </Pressable>
+          <FilledButton
+            label="Xác nhận"
+            color={colors.PRIMARY}
+            style={styles.confirmButton}
+            labelStyle={styles.confirmText}
+            onPress={confirm}
+          />
         </View>
       ) : (
         <View>

@@ -9,6 +9,7 @@ import { KeyboardSpacer } from '../../components/KeyboardSpacer';
 import { codeActions } from '../../state/code';
 import { selectLookupRefusalText } from '../../state/code/selectors';
 import { colors, Images } from '../../theme';
+import { FilledButton } from '../shared/FilledButton';
 import { useScannerReadyField } from './scannerReadyField';
 import { styles } from './styles';
 import { boundedDialogText } from '../../components/dialogParts/DialogBody';
@@ -66,9 +67,14 @@ export function IdentificationScreen() {
           <Text testID="code-error" style={styles.error}>
             {errorText}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Xác thực mã" style={styles.button} onPress={lookUp}>
-            <Text style={styles.buttonText}>Xác thực</Text>
-          </Pressable>
+          <FilledButton
+            label="Xác thực"
+            accessibilityLabel="Xác thực mã"
+            color={colors.PRIMARY}
+            style={styles.button}
+            labelStyle={styles.buttonText}
+            onPress={lookUp}
+          />
         </View>
         <KeyboardSpacer />
       </ScrollView>
