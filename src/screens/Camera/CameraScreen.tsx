@@ -2,7 +2,6 @@ import { useCameraPermissions } from 'expo-camera';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { useAppDispatch } from '../../app/hooks';
-import { commonHeaderOptions } from '../../components/headerOptions';
 import { userActions, userTypes } from '../../state/user';
 import { useCommonHeader } from '../shared/useCommonHeader';
 import { useRequestInFlight } from '../shared/useRequestInFlight';
@@ -12,8 +11,6 @@ import { CaptureView } from './CaptureView';
 import { styles } from './styles';
 
 const TITLE = 'Camera';
-
-export const cameraOptions = commonHeaderOptions(TITLE);
 
 // The camera writes JPEG files, so the upload can name the type without reading the file.
 const CAMERA_MIME = 'image/jpeg';

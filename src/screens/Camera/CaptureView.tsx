@@ -1,7 +1,6 @@
 import { CameraView } from 'expo-camera';
 import React, { useRef } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { asNonEmptyText, field } from '../../api/json';
 import { styles } from './styles';
 
 type Props = { onPicture: (uri: string) => void };
@@ -18,8 +17,8 @@ export function CaptureView({ onPicture }: Props) {
     try {
       // imageType only matters in the browser, where the default would be PNG; phones always write JPEG.
       const picture = await camera.current.takePictureAsync({ quality: 0.5, imageType: 'jpg' });
-      const uri = asNonEmptyText(field(picture, 'uri'));
-      if (uri !== undefined) onPicture(uri);
+      const uri: unknown = picture?.uri;
+      if (typeof uri === 'string' && uri.length > 0) onPicture(uri);
     } catch {
       // A photograph that cannot be taken leaves the capture view as it was.
     } finally {

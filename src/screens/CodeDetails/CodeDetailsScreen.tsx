@@ -1,11 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useLayoutEffect, useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useState } from 'react';
 import { Image, ImageBackground, ScrollView, StatusBar, Text, View } from 'react-native';
 import { useAppSelector } from '../../app/hooks';
-import type { AppNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../app/navigation/types';
 import { colors, Images } from '../../theme';
-import { codeDetailsOf, NONE } from './codeDetails';
-import { codeDetailsOptions } from './codeDetailsOptions';
+import { NONE } from '../../state/user/codeDetails';
+import { selectCodeDetails } from '../../state/user/selectors';
+import { useCommonHeader } from '../shared/useCommonHeader';
 import { styles } from './styles';
 
 function Line({ label, value }: { label: string; value: string }) {
@@ -19,16 +20,12 @@ function Line({ label, value }: { label: string; value: string }) {
 
 /** One verified code in full, as the History tab handed it over. */
 export function CodeDetailsScreen() {
-  const navigation = useNavigation<AppNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'CodeDetails'>>();
   // Taken once: a later change of the route params is not followed.
   const [detail] = useState<unknown>(() => route.params?.detail ?? '');
-  const profile = useAppSelector((state) => state.user.profile);
-  const details = codeDetailsOf(detail, profile);
+  const details = useAppSelector((state) => selectCodeDetails(state, detail));
 
-  useLayoutEffect(() => {
-    navigation.setOptions(codeDetailsOptions);
-  }, [navigation]);
+  useCommonHeader('Chi tiết code');
 
   if (!details) {
     return (
@@ -43,7 +40,7 @@ export function CodeDetailsScreen() {
       <StatusBar barStyle="light-content" backgroundColor={colors.PRIMARY} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.panel}>
-          <Image source={details.picture} style={styles.picture} resizeMode="contain" testID="code-picture" />
+          <Image source={details.pictureUrl ? { uri: details.pictureUrl } : Images.GIFTS} style={styles.picture} resizeMode="contain" testID="code-picture" />
           <View style={styles.body}>
             <Text style={styles.title}>{details.promotionName}</Text>
             <Line label="Mã xác thực: " value={details.code} />

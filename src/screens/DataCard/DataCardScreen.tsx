@@ -1,21 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
-import type { PictureRecord } from '../../api/BackendApi';
-import { asNonEmptyText, field } from '../../api/json';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
 import { PlatformAlert } from '../../components/alert/PlatformAlert';
 import { AppIcon } from '../../components/AppIcon';
 import { takeInvoicePhoto } from '../../components/camera/takeInvoicePhoto';
 import { KeyboardSpacer } from '../../components/KeyboardSpacer';
-import { userActions } from '../../state/user';
-import { userKind } from '../../state/user/userKind';
+import { selectPromotionCard } from '../../state/code/selectors';
+import { userActions, type PictureRecord } from '../../state/user';
+import { selectUploadedPictureUrl, selectUserKind } from '../../state/user/selectors';
 import { colors } from '../../theme';
-import { dataCardOptions } from './dataCardOptions';
+import { FilledButton } from '../shared/FilledButton';
+import { useCommonHeader } from '../shared/useCommonHeader';
 import { invoiceTotalMask, totalDigits } from './invoiceTotalMask';
-import { readPromotionCard } from './promotionCard';
 import { styles } from './styles';
 
 const captureRefusedText =
@@ -26,17 +25,14 @@ const captureFailedText = 'Không chụp được ảnh hoá đơn. Vui lòng th
 export function DataCardScreen() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
-  const infoShop = useAppSelector((state) => state.codeState.infoShop);
-  const profile = useAppSelector((state) => state.user.profile);
-  const dataImageHoaDon = useAppSelector((state) => state.user.dataImageHoaDon);
-  const card = useMemo(() => readPromotionCard(infoShop), [infoShop]);
+  const card = useAppSelector(selectPromotionCard);
+  const kind = useAppSelector(selectUserKind);
+  const uploadedPictureUrl = useAppSelector(selectUploadedPictureUrl);
   const [total, setTotal] = useState('');
   const [photo, setPhoto] = useState<PictureRecord | undefined>(undefined);
   const mounted = useRef(true);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(dataCardOptions);
-  }, [navigation]);
+  useCommonHeader('Thông tin ưu đãi');
 
   useEffect(() => {
     mounted.current = true;
@@ -66,13 +62,13 @@ export function DataCardScreen() {
       PlatformAlert.alert('Thông báo', 'Bạn phải nhập tổng hoá đơn !', [{ text: 'OK' }], { cancelable: false });
       return;
     }
-    if (userKind(profile) === 'none') return;
+    if (kind === 'none') return;
     dispatch(
       userActions.confirmHoaDon({
         code: card.code,
         billAmount: totalDigits(total),
         receipt: null,
-        receiptImage: asNonEmptyText(field(dataImageHoaDon, 'url')) ?? null,
+        receiptImage: uploadedPictureUrl,
         success: navigation,
       }),
     );
@@ -135,9 +131,13 @@ export function DataCardScreen() {
               <AppIcon name="camera" size={40} color={colors.PRIMARY_DARK} />
             </Pressable>
           )}
-          <Pressable accessibilityRole="button" style={styles.confirmButton} onPress={confirm}>
-            <Text style={styles.confirmText}>Xác nhận</Text>
-          </Pressable>
+          <FilledButton
+            label="Xác nhận"
+            color={colors.PRIMARY}
+            style={styles.confirmButton}
+            labelStyle={styles.confirmText}
+            onPress={confirm}
+          />
         </View>
       ) : (
         <View>

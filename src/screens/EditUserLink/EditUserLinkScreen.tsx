@@ -1,8 +1,7 @@
 import React, { useCallback, useState } from 'react';
-import { displayText, field, isRecord } from '../../api/json';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { commonHeaderOptions } from '../../components/headerOptions';
 import { userActions, userTypes } from '../../state/user';
+import { selectHasProfile, selectLinkedAccount, selectLinkRefusalText, selectOtpAnswer } from '../../state/user/selectors';
 import { FormBackground } from '../shared/FormBackground';
 import { useCommonHeader } from '../shared/useCommonHeader';
 import { useRequestInFlight } from '../shared/useRequestInFlight';
@@ -14,32 +13,25 @@ import { boundedDialogText } from '../../components/dialogParts/DialogBody';
 
 const TITLE = 'Thay đổi tài khoản liên kết';
 
-export const editUserLinkOptions = commonHeaderOptions(TITLE);
-
-function isSignedIn(profile: unknown): boolean {
-  if (isRecord(profile)) return Object.keys(profile).length > 0;
-  return profile !== undefined && profile !== null && profile !== '';
-}
-
 /** Shows the linked account and links a points-card member by a one-time code sent to the phone. */
 export function EditUserLinkScreen() {
   useCommonHeader(TITLE);
   const dispatch = useAppDispatch();
-  const profile = useAppSelector((state) => state.user.profile);
-  const dataOTP = useAppSelector((state) => state.user.dataOTP);
-  const checkTokenOTP = useAppSelector((state) => state.user.checkTokenOTP);
+  const signedIn = useAppSelector(selectHasProfile);
+  const otpAnswer = useAppSelector(selectOtpAnswer);
+  const linkedAccount = useAppSelector(selectLinkedAccount);
   const isShowUseLink = useAppSelector((state) => state.user.isShowUseLink);
-  const errMsgSDT = useAppSelector((state) => state.user.errMsgSDT);
+  const refusalText = useAppSelector(selectLinkRefusalText);
 
   const [SDT, setSDT] = useState('');
   const [OTPCheck, setOTPCheck] = useState('');
   const [popup, setPopup] = useState(false);
-  const [card, setCard] = useState(() => isSignedIn(profile));
+  const [card, setCard] = useState(signedIn);
   const otpRequest = useRequestInFlight(userTypes.SEEN_OTP);
   const cardLink = useRequestInFlight(userTypes.CHECK_OTP);
 
   useNewOtpAnswer(
-    dataOTP,
+    otpAnswer,
     useCallback(() => setPopup(true), []),
   );
 
@@ -51,7 +43,7 @@ export function EditUserLinkScreen() {
 
   const confirmOtp = () => {
     if (OTPCheck !== '') {
-      cardLink.whenIdle(() => dispatch(userActions.checkOTP({ id: field(dataOTP, 'otpId'), otp: OTPCheck })));
+      cardLink.whenIdle(() => dispatch(userActions.checkOTP({ id: otpAnswer.otpId, otp: OTPCheck })));
     }
     closePopup();
   };
@@ -59,12 +51,12 @@ export function EditUserLinkScreen() {
   return (
     <FormBackground>
       {isShowUseLink === true || card ? (
-        <LinkedAccountCard profile={profile} checkTokenOTP={checkTokenOTP} onChangeLink={() => setCard((shown) => !shown)} />
+        <LinkedAccountCard account={linkedAccount} onChangeLink={() => setCard((shown) => !shown)} />
       ) : (
         <LinkForm
           phone={SDT}
           onChangePhone={setSDT}
-          errorText={boundedDialogText(displayText(errMsgSDT))}
+          errorText={boundedDialogText(refusalText)}
           onSend={() => otpRequest.whenIdle(() => dispatch(userActions.senOTP({ phone: SDT })))}
           sending={otpRequest.busy}
         />

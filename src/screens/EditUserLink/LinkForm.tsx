@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { FilledButton } from '../shared/FilledButton';
-import { IconTextField } from '../shared/IconTextField';
+import { FieldRow } from '../shared/FieldRow';
 import { styles } from './styles';
 
 type Props = {
@@ -22,7 +22,7 @@ export function LinkForm({ phone, onChangePhone, errorText, onSend, sending }: P
       </Text>
       <Text style={styles.instruction}>1. Nhập số điện thoại để xác thực</Text>
       <Text style={styles.instruction}>2. Nhập mã xác thực otp nhận được trên điện thoại</Text>
-      <IconTextField
+      <FieldRow
         icon="call"
         placeholder="Nhập số điện thoại"
         keyboardType="number-pad"

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { field } from '../../api/json';
+import type { OtpAnswer } from '../../state/user/otpAnswer';
 
 /**
  * Calls `onNewAnswer` when the one-time-password answer in the store changes to one with
@@ -8,9 +8,7 @@ import { field } from '../../api/json';
  * The `otpId` counts too so that a back-end whose `code` stays the same on every answer
  * still lets the user ask for a new code after a wrong one.
  */
-export function useNewOtpAnswer(dataOTP: unknown, onNewAnswer: () => void) {
-  const code = field(dataOTP, 'code');
-  const otpId = field(dataOTP, 'otpId');
+export function useNewOtpAnswer({ code, otpId }: OtpAnswer, onNewAnswer: () => void) {
   const previous = useRef({ code, otpId });
 
   useEffect(() => {

@@ -1,17 +1,14 @@
 import React, { useState } from 'react';
-import { Image, Text, View } from 'react-native';
-import { commonHeaderOptions } from '../../components/headerOptions';
+import { Image, View } from 'react-native';
 import { Images } from '../../theme';
 import { FilledButton } from '../shared/FilledButton';
 import { FormBackground } from '../shared/FormBackground';
 import { formStyles } from '../shared/formStyles';
-import { IconTextField } from '../shared/IconTextField';
+import { FieldRow } from '../shared/FieldRow';
 import { useCommonHeader } from '../shared/useCommonHeader';
 import { styles } from './styles';
 
 const TITLE = 'Xác thực mã ưu đãi';
-
-export const endowOptions = commonHeaderOptions(TITLE);
 
 /** A layout-only promotion-code form: it keeps what is typed, and its buttons do nothing yet. */
 export function EndowScreen() {
@@ -22,24 +19,14 @@ export function EndowScreen() {
   return (
     <FormBackground>
       <View style={formStyles.card}>
-        <View style={formStyles.row}>
-          <IconTextField
-            icon="barcode"
-            placeholder="Nhập mã ưu đãi"
-            value={promotionCode}
-            onChangeText={setPromotionCode}
-            style={formStyles.halfField}
-          />
-          <Text style={formStyles.orText}>Hoặc</Text>
-          <FilledButton label="Quét mã" />
-        </View>
-        <IconTextField
-          icon="wallet"
-          placeholder="Tổng hóa đơn (VND)(nếu có)"
-          value={invoiceTotal}
-          onChangeText={setInvoiceTotal}
-          style={formStyles.fullRow}
+        <FieldRow
+          icon="barcode"
+          placeholder="Nhập mã ưu đãi"
+          value={promotionCode}
+          onChangeText={setPromotionCode}
+          scan={{ label: 'Quét mã' }}
         />
+        <FieldRow icon="wallet" placeholder="Tổng hóa đơn (VND)(nếu có)" value={invoiceTotal} onChangeText={setInvoiceTotal} />
         <View style={styles.divider} />
         <View style={styles.photoRow}>
           <View style={styles.half}>

@@ -1,18 +1,17 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { displayText } from '../../api/json';
 import { useAppSelector } from '../../app/hooks';
+import { selectHistoryCounts } from '../../state/user/selectors';
 import type { HistoryView } from './historyRequest';
 import { styles } from './styles';
 
 /** The counts above the list; a count not yet arrived shows as nothing between its label and " mã". */
 export function HistoryCounts({ view }: { view: HistoryView }) {
-  const taken = useAppSelector((state) => state.user.countTotalHistoryPartner);
-  const reconciled = useAppSelector((state) => state.user.countHistory);
+  const { taken, reconciled } = useAppSelector(selectHistoryCounts);
   return (
     <View style={styles.counts}>
-      {view === 'partner' ? <Text style={styles.countText}>{`Đã lấy: ${displayText(taken)} mã`}</Text> : null}
-      <Text style={styles.countText}>{`Đã đối soát: ${displayText(reconciled)} mã`}</Text>
+      {view === 'partner' ? <Text style={styles.countText}>{`Đã lấy: ${taken} mã`}</Text> : null}
+      <Text style={styles.countText}>{`Đã đối soát: ${reconciled} mã`}</Text>
     </View>
   );
 }

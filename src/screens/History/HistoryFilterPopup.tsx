@@ -5,7 +5,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { DatePicker } from '../../components/datePicker';
 import { popupName } from '../../components/dialogParts/dialogSemantics';
 import { closeOnEscape } from '../../components/keyboard/closeOnEscape';
-import { formatDay } from '../../components/format';
+import { formatDay } from '../../state/format';
 import { colors } from '../../theme';
 import type { PickedBounds } from './useHistoryLoader';
 import { styles } from './styles';

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
-import type { HistoryRowModel } from './historyRows';
+import type { HistoryRowModel } from '../../state/user/historyRows';
+import { Images } from '../../theme';
 import { styles } from './styles';
 
 type Props = {
@@ -18,7 +19,7 @@ export const HistoryRow = memo(function HistoryRow({ row, onOpen }: Props) {
       accessibilityRole="button"
       testID="history-row"
     >
-      <Image source={row.picture} style={styles.picture} resizeMode="cover" />
+      <Image source={row.pictureUrl ? { uri: row.pictureUrl } : Images.GIFTS} style={styles.picture} resizeMode="cover" />
       <View style={styles.rowText}>
         <Text style={[styles.line, styles.name]} numberOfLines={1}>
           {row.name}

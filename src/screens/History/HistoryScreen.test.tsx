@@ -5,7 +5,7 @@ import { DatePicker } from '../../components/datePicker/DatePicker';
 import { RF_HISTORY } from '../../state/user/types';
 import { Images } from '../../theme';
 import { HistoryScreen } from './HistoryScreen';
-import type { HistoryListItem } from './historyRows';
+import type { HistoryListItem } from '../../state/user/historyRows';
 import { apiOf, renderTabScreen, startScreenBackend, type ScreenBackend } from './testing/screenBackend';
 
 // The effects talk to a real local server: axios takes its node adapter here (jest hoists this).

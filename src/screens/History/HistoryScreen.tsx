@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, StatusBar, Text, View, type ListRenderItem } from 'react-native';
 import { useAppSelector } from '../../app/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
+import type { HistoryListItem } from '../../state/user/historyRows';
+import { selectHistoryItems } from '../../state/user/selectors';
 import { colors } from '../../theme';
 import { HistoryCounts } from './HistoryCounts';
 import { HistoryFilterPopup } from './HistoryFilterPopup';
 import { HistoryHeader } from './HistoryHeader';
 import { HistoryRow } from './HistoryRow';
-import { historyListItems, type HistoryListItem } from './historyRows';
 import { ROW_HEIGHT, styles } from './styles';
 import { useHistoryLoader, type PickedBounds } from './useHistoryLoader';
 
@@ -22,13 +23,12 @@ const layoutOf = (_data: ArrayLike<HistoryListItem> | null | undefined, index: n
 /** The History tab: the verified codes of the user's shop or partner, newest first, ten at a time. */
 export function HistoryScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const entries = useAppSelector((state) => state.user.historyShop);
   const isRefreshing = useAppSelector((state) => state.user.isRefreshing);
   const isStopLoadHistory = useAppSelector((state) => state.user.isStopLoadHistory);
   const loader = useHistoryLoader();
   const [filterShown, setFilterShown] = useState(false);
 
-  const items = useMemo(() => historyListItems(entries), [entries]);
+  const items = useAppSelector(selectHistoryItems);
 
   const openDetails = useCallback(
     (entry: Record<string, unknown>) => navigation.navigate('CodeDetails', { detail: entry }),

@@ -1,4 +1,4 @@
-import { requestDay } from '../../components/format';
+import { requestDay } from '../../state/format';
 import type { HistoryRequest } from '../../state/user/state';
 
 /** Entries asked for per page; a shorter page means the list is complete. */

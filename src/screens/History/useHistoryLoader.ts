@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootState } from '../../app/store';
 import { userActions, userTypes } from '../../state/user';
 import { isRequestInFlight, type HistoryRequest } from '../../state/user/state';
-import { userKind } from '../../state/user/userKind';
+import { selectUserKind } from '../../state/user/selectors';
 import {
   firstLoadRequest,
   NO_DATE_RANGE,
@@ -36,7 +36,7 @@ export function useHistoryLoader(): HistoryLoader {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   // The band of counts follows the profile; a profile only changes with a new sign-in, which opens new tabs.
-  const kindShown = useAppSelector((state) => userKind(state.user.profile));
+  const kindShown = useAppSelector(selectUserKind);
   // The view of the last first load, or undefined while this user gets no list.
   const listView = useRef<HistoryView | undefined>(undefined);
   const appliedRange = useRef<DateRange>(NO_DATE_RANGE);
@@ -45,7 +45,7 @@ export function useHistoryLoader(): HistoryLoader {
   const sendList = useCallback((request: HistoryRequest) => dispatch(userActions.historyShop(request)), [dispatch]);
 
   const firstLoad = useCallback(() => {
-    const kind = userKind(store.getState().user.profile);
+    const kind = selectUserKind(store.getState());
     if (kind === 'none') {
       listView.current = undefined;
       return;

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StatusBar, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { displayText, field } from '../../api/json';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
 import { AppIcon } from '../../components/AppIcon';
 import { KeyboardSpacer } from '../../components/KeyboardSpacer';
 import { codeActions } from '../../state/code';
+import { selectLookupRefusalText } from '../../state/code/selectors';
 import { colors, Images } from '../../theme';
+import { FilledButton } from '../shared/FilledButton';
 import { useScannerReadyField } from './scannerReadyField';
 import { styles } from './styles';
 import { boundedDialogText } from '../../components/dialogParts/DialogBody';
@@ -21,7 +21,7 @@ export function IdentificationScreen() {
   const insets = useSafeAreaInsets();
   const [code, setCode] = useState('');
   const { ref: codeFieldRef, fieldProps: scannerFieldProps, afterSubmit } = useScannerReadyField();
-  const errorText = useAppSelector((state) => boundedDialogText(displayText(field(state.codeState.errInfoCode, 'msg'))));
+  const errorText = useAppSelector((state) => boundedDialogText(selectLookupRefusalText(state)));
 
   // The code goes out exactly as typed: not trimmed, not upper-cased, possibly empty.
   const lookUp = () => dispatch(codeActions.getcodeInfo({ code, success: navigation }));
@@ -34,7 +34,7 @@ export function IdentificationScreen() {
   return (
     <View style={styles.screen}>
       {/* The phone draws under its status bar, so the bar's colour is a band of our own. */}
-      <StatusBar style="light" />
+      <StatusBar barStyle="light-content" />
       <View style={[styles.statusBand, { height: insets.top }]} />
       <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         <ImageBackground source={Images.IMGHEADER} style={styles.header} resizeMode="cover">
@@ -67,9 +67,14 @@ export function IdentificationScreen() {
           <Text testID="code-error" style={styles.error}>
             {errorText}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Xác thực mã" style={styles.button} onPress={lookUp}>
-            <Text style={styles.buttonText}>Xác thực</Text>
-          </Pressable>
+          <FilledButton
+            label="Xác thực"
+            accessibilityLabel="Xác thực mã"
+            color={colors.PRIMARY}
+            style={styles.button}
+            labelStyle={styles.buttonText}
+            onPress={lookUp}
+          />
         </View>
         <KeyboardSpacer />
       </ScrollView>

@@ -1,20 +1,17 @@
 import React, { useState } from 'react';
-import { StatusBar, Text, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 import { useAppDispatch } from '../../app/hooks';
-import { commonHeaderOptions } from '../../components/headerOptions';
 import { userActions, userTypes } from '../../state/user';
 import { colors } from '../../theme';
 import { FilledButton } from '../shared/FilledButton';
 import { FormBackground } from '../shared/FormBackground';
 import { formStyles } from '../shared/formStyles';
-import { IconTextField } from '../shared/IconTextField';
+import { FieldRow } from '../shared/FieldRow';
 import { useCommonHeader } from '../shared/useCommonHeader';
 import { useRequestInFlight } from '../shared/useRequestInFlight';
 import { useScanHandBack } from '../shared/useScanHandBack';
 
 const TITLE = 'Xác thực mã hóa đơn';
-
-export const invoiceOptions = commonHeaderOptions(TITLE);
 
 /** Checks an invoice code, typed or scanned, with the back-end; the answer shows in the message box. */
 export function InvoiceScreen() {
@@ -28,17 +25,13 @@ export function InvoiceScreen() {
     <FormBackground>
       <StatusBar backgroundColor={colors.PRIMARY} barStyle="light-content" />
       <View style={formStyles.card}>
-        <View style={formStyles.row}>
-          <IconTextField
-            icon="contact"
-            placeholder="Nhập mã hóa đơn"
-            value={code}
-            onChangeText={setCode}
-            style={formStyles.halfField}
-          />
-          <Text style={formStyles.orText}>Hoặc</Text>
-          <FilledButton label="Quét QR" onPress={openScanner} />
-        </View>
+        <FieldRow
+          icon="contact"
+          placeholder="Nhập mã hóa đơn"
+          value={code}
+          onChangeText={setCode}
+          scan={{ label: 'Quét QR', onPress: openScanner }}
+        />
       </View>
       <FilledButton
         label="Kiểm tra"

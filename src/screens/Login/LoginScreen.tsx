@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { ImageBackground, Image, Pressable, ScrollView, Text } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ImageBackground, Image, ScrollView } from 'react-native';
 import { SessionStore } from '../../api/SessionStore';
 import { useAppDispatch } from '../../app/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
@@ -8,8 +8,9 @@ import { KeyboardSpacer } from '../../components/KeyboardSpacer';
 import { submitOnEnter } from '../../components/keyboard/submitOnEnter';
 import { LayoutBox } from '../../components/LayoutBox';
 import { userActions } from '../../state/user';
-import { Images } from '../../theme';
+import { colors, Images } from '../../theme';
 import { hideSplash } from './hideSplash';
+import { FilledButton } from '../shared/FilledButton';
 import { LabelledEntry } from './LabelledEntry';
 import { styles } from './styles';
 
@@ -19,10 +20,6 @@ export function LoginScreen() {
   const dispatch = useAppDispatch();
   const [user, setUser] = useState('');
   const [pass, setPass] = useState('');
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false, gestureEnabled: false });
-  }, [navigation]);
 
   useEffect(() => {
     let mounted = true;
@@ -66,9 +63,13 @@ export function LoginScreen() {
             textContentType="password"
             {...submitOnEnter(signIn)}
           />
-          <Pressable accessibilityRole="button" style={styles.button} onPress={signIn}>
-            <Text style={styles.buttonText}>Đăng nhập</Text>
-          </Pressable>
+          <FilledButton
+            label="Đăng nhập"
+            color={colors.PRIMARY}
+            style={styles.button}
+            labelStyle={styles.buttonText}
+            onPress={signIn}
+          />
           <KeyboardSpacer />
         </LayoutBox>
       </ScrollView>

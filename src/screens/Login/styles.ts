@@ -17,7 +17,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 24,
   },
-  buttonText: { color: colors.WHITE, fontSize: 16 },
+  buttonText: { color: colors.WHITE, fontSize: 16, fontWeight: 'normal' },
 });
 
 export const entryStyles = StyleSheet.create({

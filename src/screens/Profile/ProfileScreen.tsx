@@ -5,9 +5,9 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { navigateFrom } from '../../app/navigation/navigateFrom';
 import type { AppNavigation } from '../../app/navigation/types';
 import { AppIcon } from '../../components/AppIcon';
+import { selectProfileView } from '../../state/user/selectors';
 import { colors, Images } from '../../theme';
 import { ChangePasswordPopup } from './ChangePasswordPopup';
-import { profileViewOf } from './profileView';
 import { confirmSignOut } from './signOut';
 import { styles } from './styles';
 
@@ -27,9 +27,8 @@ function MenuRow({ icon, text, onPress }: { icon: string; text: string; onPress:
 export function ProfileScreen() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
-  const profile = useAppSelector((state) => state.user.profile);
   const [passwordShown, setPasswordShown] = useState(false);
-  const view = profileViewOf(profile);
+  const view = useAppSelector(selectProfileView);
 
   return (
     <View style={styles.container}>

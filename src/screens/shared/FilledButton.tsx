@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, dimensions, fontSizes } from '../../theme';
 import { BusyLabel } from './BusyLabel';
 
@@ -8,16 +8,30 @@ type Props = {
   onPress?: () => void;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** Laid over the bold white label. */
+  labelStyle?: StyleProp<TextStyle>;
+  /** The name a screen reader gives the button when it is not the label itself. */
+  accessibilityLabel?: string;
   testID?: string;
   /** The button's request is waiting: it shows so and takes no press. */
   busy?: boolean;
 };
 
 /** A button filled with a theme colour (PRIMARY_DARK unless told otherwise) and labelled in white. */
-export function FilledButton({ label, onPress, color = colors.PRIMARY_DARK, style, testID, busy = false }: Props) {
+export function FilledButton({
+  label,
+  onPress,
+  color = colors.PRIMARY_DARK,
+  style,
+  labelStyle,
+  accessibilityLabel,
+  testID,
+  busy = false,
+}: Props) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       aria-busy={busy}
       activeOpacity={0.7}
       disabled={busy}
@@ -25,7 +39,7 @@ export function FilledButton({ label, onPress, color = colors.PRIMARY_DARK, styl
       style={[styles.button, { backgroundColor: color }, busy && styles.busy, style]}
       testID={testID}
     >
-      <BusyLabel label={label} busy={busy} style={styles.label} />
+      <BusyLabel label={label} busy={busy} style={[styles.label, labelStyle]} />
     </TouchableOpacity>
   );
 }

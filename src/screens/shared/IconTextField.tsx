@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, 
 import { AppIcon } from '../../components/AppIcon';
 import { colors, dimensions, fontSizes } from '../../theme';
 
-type Props = {
+export type IconTextFieldProps = {
   icon: string;
   placeholder: string;
   value: string;
@@ -14,7 +14,7 @@ type Props = {
 };
 
 /** A one-line text field with an icon inside its left end, as the verification forms use it. */
-export function IconTextField({ icon, placeholder, value, onChangeText, keyboardType, style, testID }: Props) {
+export function IconTextField({ icon, placeholder, value, onChangeText, keyboardType, style, testID }: IconTextFieldProps) {
   return (
     <View style={[styles.box, style]}>
       <AppIcon name={icon} size={20} color={colors.PRIMARY_DARK} />

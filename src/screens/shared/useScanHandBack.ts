@@ -1,6 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { asText, field } from '../../api/json';
 import type { RootStackParamList, ScanSelection } from '../../app/navigation/types';
 
 /**
@@ -13,8 +12,8 @@ export function useScanHandBack(onText: (text: string) => void) {
     navigation.navigate('QRScan', {
       back: true,
       onSelect: (selection: ScanSelection) => {
-        const text = asText(field(selection, 'selected'));
-        if (text !== undefined) onText(text);
+        const text: unknown = (selection as Partial<ScanSelection> | undefined)?.selected;
+        if (typeof text === 'string') onText(text);
       },
     });
   }, [navigation, onText]);

@@ -1,8 +1,8 @@
 import type { AppNavigation } from '../../app/navigation/types';
 
 /**
- * The `user` slice. Fields holding back-end answers are untrusted JSON (read them with the
- * accessors of src/api/json.ts); '' means "nothing yet".
+ * The `user` slice. Fields holding back-end answers are untrusted JSON (screens read them through
+ * the typed selectors of ./selectors.ts); '' means "nothing yet".
  */
 export type UserState = {
   historyShop: unknown[];

@@ -1,7 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
 import { displayText, field, isRecord } from '../../api/json';
-import { dateMillis, firstPictureAddress, formatDay } from '../../components/format';
-import { Images } from '../../theme';
+import { dateMillis, firstPictureAddress, formatDay } from '../format';
 
 /** The code field holds this instead of a code while a code is not reconciled; the row then hides it. */
 export const NOT_RECONCILED = 'Chưa đối soát';
@@ -10,7 +8,8 @@ export const NOT_RECONCILED = 'Chưa đối soát';
 export type HistoryRowModel = {
   /** The entry record as the back-end sent it, handed on unchanged to the code details. */
   entry: Record<string, unknown>;
-  picture: ImageSourcePropType;
+  /** The entry's first picture address; undefined when it has none (the row shows the gift picture then). */
+  pictureUrl?: string;
   name: string;
   promotionName: string;
   status: string;
@@ -37,11 +36,10 @@ function identity(entry: Record<string, unknown>): string {
 function rowOf(entry: Record<string, unknown>): HistoryRowModel {
   const cached = rowCache.get(entry);
   if (cached) return cached;
-  const address = firstPictureAddress(entry.images);
   const code = displayText(entry.code);
   const row: HistoryRowModel = {
     entry,
-    picture: address ? { uri: address } : Images.GIFTS,
+    pictureUrl: firstPictureAddress(entry.images),
     name: displayText(entry.name),
     promotionName: displayText(entry.promotionName),
     status: displayText(entry.status),

@@ -1,4 +1,3 @@
-import { Images } from '../../theme';
 import { historyListItems } from './historyRows';
 
 const entry = (fields: Record<string, unknown>) => ({ name: 'Khách', promotionName: 'Giảm 10%', status: 'Đã đối soát', ...fields });
@@ -53,15 +52,13 @@ describe('historyListItems', () => {
   });
 
   it.each([[''], ['null'], ['['], ['{}'], ['[1,2]'], ['["a.png",{"x":1}]'], ['[]'], [undefined]])(
-    'shows the gift picture for images %p',
+    'has no picture address (the gift picture is shown) for images %p',
     (images) => {
-      expect(historyListItems([entry({ images })])[0].row.picture).toBe(Images.GIFTS);
+      expect(historyListItems([entry({ images })])[0].row.pictureUrl).toBeUndefined();
     },
   );
 
   it('shows the first address of a list of addresses', () => {
-    expect(historyListItems([entry({ images: '["http://img/1.png","http://img/2.png"]' })])[0].row.picture).toEqual({
-      uri: 'http://img/1.png',
-    });
+    expect(historyListItems([entry({ images: '["http://img/1.png","http://img/2.png"]' })])[0].row.pictureUrl).toBe('http://img/1.png');
   });
 });

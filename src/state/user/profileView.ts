@@ -1,5 +1,5 @@
 import { asRecord, displayText, field, path } from '../../api/json';
-import { formatPoints } from '../../components/format';
+import { formatPoints } from '../format';
 
 export const NO_EMAIL = 'Chưa liên kết email';
 

@@ -1,13 +1,12 @@
-import type { ImageSourcePropType } from 'react-native';
 import { asNonEmptyText, asNumeric, displayText, isRecord, path } from '../../api/json';
-import { firstPictureAddress, formatDay, formatMoney } from '../../components/format';
-import { Images } from '../../theme';
+import { firstPictureAddress, formatDay, formatMoney } from '../format';
 
 export const NONE = 'Không có';
 
 /** What the code details show of one history entry and the signed-in profile. */
 export type CodeDetailsModel = {
-  picture: ImageSourcePropType;
+  /** The entry's first picture address; undefined when it has none (the gift picture is shown then). */
+  pictureUrl?: string;
   promotionName: string;
   code: string;
   holder: string;
@@ -30,9 +29,8 @@ function totalText(value: unknown): string {
 /** The details of a history entry, or undefined when the entry is not a record (nothing is shown then). */
 export function codeDetailsOf(detail: unknown, profile: unknown): CodeDetailsModel | undefined {
   if (!isRecord(detail)) return undefined;
-  const address = firstPictureAddress(detail.images);
   return {
-    picture: address ? { uri: address } : Images.GIFTS,
+    pictureUrl: firstPictureAddress(detail.images),
     promotionName: displayText(detail.promotionName),
     code: displayText(detail.code),
     holder: displayText(detail.name),

@@ -1,5 +1,5 @@
 import { asNumber, displayText, path } from '../../api/json';
-import { firstPictureAddress, formatDay } from '../../components/format';
+import { firstPictureAddress, formatDay } from '../format';
 
 /** What the card shows of a lookup answer; each missing piece is left empty, never guessed. */
 export type PromotionCard = {

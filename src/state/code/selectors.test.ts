@@ -1,0 +1,33 @@
+import { initialCodeState, type CodeState } from './state';
+import { selectLookupRefusalText, selectPromotionCard } from './selectors';
+
+const withCode = (fields: Partial<CodeState>) => ({ codeState: { ...initialCodeState, ...fields } });
+
+describe('selectLookupRefusalText', () => {
+  it.each([
+    ['the back-end’s message', { msg: 'Mã không tồn tại' }, 'Mã không tồn tại'],
+    ['a numeric message', { msg: 404 }, '404'],
+    ['a message of the wrong type', { msg: { text: 'x' } }, ''],
+    ['a body without a message', { error: 'x' }, ''],
+    ['no error', '', ''],
+    ['a text body', 'Bad Gateway', ''],
+  ])('shows %s', (_case, errInfoCode, text) => {
+    expect(selectLookupRefusalText(withCode({ errInfoCode }))).toBe(text);
+  });
+});
+
+describe('selectPromotionCard', () => {
+  const infoShop = { promotion: { name: 'Giảm 10%' }, promotionCode: { code: 'ABC', status: 2 } };
+
+  it('reads the lookup answer', () => {
+    expect(selectPromotionCard(withCode({ infoShop }))).toMatchObject({ name: 'Giảm 10%', code: 'ABC', redeemable: true });
+  });
+
+  it('gives the same card for the same answer and a new one for a new answer', () => {
+    const card = selectPromotionCard(withCode({ infoShop }));
+    expect(selectPromotionCard(withCode({ infoShop, errInfoCode: { msg: 'x' } }))).toBe(card);
+    const next = selectPromotionCard(withCode({ infoShop: { promotionCode: { code: 'XYZ', status: 1 } } }));
+    expect(next).not.toBe(card);
+    expect(next).toMatchObject({ code: 'XYZ', redeemable: false });
+  });
+});
