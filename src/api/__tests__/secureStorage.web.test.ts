@@ -1,14 +1,11 @@
 /** @jest-environment node */
-import { restoreNodeWebGlobals } from './support/nodeWebGlobals';
 import { IDBFactory } from 'fake-indexeddb';
 
 import { createEncryptedWebStorage, type TextStore } from '../secureStorage.web';
 import { createSessionStore, TOKEN_KEY } from '../SessionStore';
 import { createIndexedDbKeySource } from '../webCryptoKeyStore';
 
-// IndexedDB must clone a CryptoKey, which only node's own structuredClone can do.
-restoreNodeWebGlobals();
-
+// IndexedDB must clone a CryptoKey, which only node's own structuredClone can do (the jest set-up restores it).
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.payload.signature';
 
 /** localStorage's contract over a Map, so the test can look at exactly what was written. */

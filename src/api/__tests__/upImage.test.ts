@@ -3,12 +3,9 @@ import { PNG } from 'pngjs';
 
 import { setAuthToken, upImage } from '../BackendApi';
 import { setUpBackendTestBed } from './support/backendTestBed';
-import { restoreNodeWebGlobals } from './support/nodeWebGlobals';
 
 // Jest resolves the phone layer by default; these tests send real bytes, as the browser layer does.
 jest.mock('../uploadPart', () => jest.requireActual('../uploadPart.web'));
-
-restoreNodeWebGlobals();
 
 const bed = setUpBackendTestBed();
 

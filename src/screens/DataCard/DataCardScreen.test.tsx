@@ -11,7 +11,6 @@ import {
   setUpTestBackend,
 } from '../Identification/testing/screenTestBed';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 // The phone's camera app, reached through the image picker.
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),

@@ -8,9 +8,6 @@ import { HistoryScreen } from './HistoryScreen';
 import type { HistoryListItem } from './historyRows';
 import { apiOf, renderTabScreen, startScreenBackend, type ScreenBackend } from './testing/screenBackend';
 
-// The effects talk to a real local server: axios takes its node adapter here (jest hoists this).
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const shopProfile = { user: { id: 7, name: 'Cửa hàng Hoa Mai', phone: '0901234567', roles: [4] } };
 const partnerProfile = { user: { id: 8, name: 'Đối tác', phone: '0907654321', roles: ['3', 4] } };
 

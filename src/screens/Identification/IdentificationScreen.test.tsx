@@ -4,7 +4,6 @@ import { codeTypes } from '../../state/code';
 import { currentRouteName, openAppAt, recordingStore, requestsTo, setUpTestBackend } from './testing/screenTestBed';
 import { navigationRef } from '../../app/navigation/navigationRef';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 // The scanner route needs a camera; the camera is the phone's, so it is stood in for here.
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');

@@ -4,7 +4,6 @@ import { navigationRef } from '../../app/navigation/navigationRef';
 import { codeTypes } from '../../state/code';
 import { currentRouteName, openAppAt, recordingStore, requestsTo, setUpTestBackend } from './testing/screenTestBed';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 // The browser build's field, drawn by the test renderer.
 jest.mock('./scannerReadyField', () => jest.requireActual('./scannerReadyField.web'));
 

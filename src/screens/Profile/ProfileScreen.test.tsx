@@ -7,9 +7,6 @@ import { TabNavigator } from '../../app/navigation/TabNavigator';
 import { userTypes } from '../../state/user/types';
 import { apiOf, renderTabScreen, startScreenBackend, type ScreenBackend } from '../History/testing/screenBackend';
 
-// The effects talk to a real local server: axios takes its node adapter here (jest hoists this).
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const shopProfile = {
   user: { id: 7, name: 'Cửa hàng Hoa Mai', email: 'shop@hoamai.vn', phone: '0901234567', roles: [4] },
   memberCard: { point: 12500 },

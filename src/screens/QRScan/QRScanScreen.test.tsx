@@ -12,8 +12,6 @@ import {
   setUpTestBackend,
 } from '../Identification/testing/screenTestBed';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 type Permission = { granted: boolean; status: 'granted' | 'denied' | 'undetermined'; canAskAgain: boolean; expires: 'never' };
 
 /** The phone's camera and its permission, as the scanner sees them through expo-camera. */

@@ -1,5 +1,4 @@
 // Renders a screen in a real stack with a real store whose effects talk to a recording HTTP server.
-// Test files that use it must also swap axios for its node build (see the jest.mock line they start with).
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';

@@ -1,6 +1,5 @@
 // Shared by the sign-in and redemption screen tests: the whole app with a real store and its effects,
-// talking to a real local HTTP server. Test files must also run axios on node's HTTP adapter:
-//   jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+// talking to a real local HTTP server.
 import { act, screen } from '@testing-library/react-native';
 import { renderApp } from '../../../../test/renderWithStore';
 import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../../../../test/support/recordingServer';

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { PNG } from 'pngjs';
-import { restoreNodeWebGlobals } from '../../../api/__tests__/support/nodeWebGlobals';
 import type { Reply } from '../../../../test/support/recordingServer';
 import { userActions } from '../index';
 import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../__tests__/support/sagaTestBed';
@@ -8,8 +7,6 @@ import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../..
 jest.mock('../../../components/alert/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 // Node has no phone networking layer: send the picture's real bytes, as the browser build does.
 jest.mock('../../../api/uploadPart', () => jest.requireActual('../../../api/uploadPart.web'));
-
-restoreNodeWebGlobals();
 
 const bed = setUpSagaTestBed();
 const CONFIRM = 'code/shopCheckoutCode';
