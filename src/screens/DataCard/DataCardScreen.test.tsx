@@ -9,7 +9,7 @@ import {
   recordingStore,
   requestsTo,
   setUpTestBackend,
-} from '../Identification/testing/screenTestBed';
+} from '../../../test/support/screenTestBed';
 
 // The phone's camera app, reached through the image picker.
 jest.mock('expo-image-picker', () => ({

@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { configureStore } from '../../app/store';
 import { initialUserState } from '../../state/user';
-import { renderInStack } from '../shared/testing/renderInStack';
-import { setUpShopBackend } from '../shared/testing/shopBackend';
+import { renderInStack } from '../../../test/support/renderInStack';
+import { setUpShopBackend } from '../../../test/support/shopBackend';
 import { EditUserLinkScreen } from './EditUserLinkScreen';
 
 const backend = setUpShopBackend();

@@ -6,7 +6,7 @@ import { RF_HISTORY } from '../../state/user/types';
 import { Images } from '../../theme';
 import { HistoryScreen } from './HistoryScreen';
 import type { HistoryListItem } from './historyRows';
-import { apiOf, renderTabScreen, startScreenBackend, type ScreenBackend } from './testing/screenBackend';
+import { apiOf, renderTabScreen, startScreenBackend, type ScreenBackend } from '../../../test/support/screenBackend';
 
 const shopProfile = { user: { id: 7, name: 'Cửa hàng Hoa Mai', phone: '0901234567', roles: [4] } };
 const partnerProfile = { user: { id: 8, name: 'Đối tác', phone: '0907654321', roles: ['3', 4] } };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 import { codeTypes } from '../../state/code';
-import { currentRouteName, openAppAt, recordingStore, requestsTo, setUpTestBackend } from './testing/screenTestBed';
+import { currentRouteName, openAppAt, recordingStore, requestsTo, setUpTestBackend } from '../../../test/support/screenTestBed';
 import { navigationRef } from '../../app/navigation/navigationRef';
 
 // The scanner route needs a camera; the camera is the phone's, so it is stood in for here.

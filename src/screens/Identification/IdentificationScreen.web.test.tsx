@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { codeTypes } from '../../state/code';
-import { currentRouteName, openAppAt, recordingStore, requestsTo, setUpTestBackend } from './testing/screenTestBed';
+import { currentRouteName, openAppAt, recordingStore, requestsTo, setUpTestBackend } from '../../../test/support/screenTestBed';
 
 // The browser build's field, drawn by the test renderer.
 jest.mock('./scannerReadyField', () => jest.requireActual('./scannerReadyField.web'));

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderInStack, settle } from '../shared/testing/renderInStack';
-import { setUpShopBackend } from '../shared/testing/shopBackend';
+import { renderInStack, settle } from '../../../test/support/renderInStack';
+import { setUpShopBackend } from '../../../test/support/shopBackend';
 import { InvoiceScreen } from './InvoiceScreen';
 
 const backend = setUpShopBackend();

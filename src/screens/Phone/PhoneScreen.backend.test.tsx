@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderInStack } from '../shared/testing/renderInStack';
-import { setUpShopBackend } from '../shared/testing/shopBackend';
+import { renderInStack } from '../../../test/support/renderInStack';
+import { setUpShopBackend } from '../../../test/support/shopBackend';
 import { PhoneScreen } from './PhoneScreen';
 
 const backend = setUpShopBackend();

@@ -5,7 +5,7 @@ import { httpClient, setAuthToken } from '../../api/httpClient';
 import { SessionStore } from '../../api/SessionStore';
 import { TabNavigator } from '../../app/navigation/TabNavigator';
 import { userTypes } from '../../state/user/types';
-import { apiOf, renderTabScreen, startScreenBackend, type ScreenBackend } from '../History/testing/screenBackend';
+import { apiOf, renderTabScreen, startScreenBackend, type ScreenBackend } from '../../../test/support/screenBackend';
 
 const shopProfile = {
   user: { id: 7, name: 'Cửa hàng Hoa Mai', email: 'shop@hoamai.vn', phone: '0901234567', roles: [4] },

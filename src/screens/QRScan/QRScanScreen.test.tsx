@@ -10,7 +10,7 @@ import {
   recordingStore,
   requestsTo,
   setUpTestBackend,
-} from '../Identification/testing/screenTestBed';
+} from '../../../test/support/screenTestBed';
 
 type Permission = { granted: boolean; status: 'granted' | 'denied' | 'undetermined'; canAskAgain: boolean; expires: 'never' };
 

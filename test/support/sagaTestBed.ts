@@ -1,0 +1,111 @@
+// A real store with every watcher running, its back-end a recording HTTP server, and a navigation
+// object that records what the effects asked of it. Tests assert on state, dialogs, requests and navigation.
+import { configureBaseUrls, httpClient, setAuthToken } from '../../src/api/httpClient';
+import { configureStore, type AppStore, type RootState } from '../../src/app/store';
+import { startRecordingServer, type RecordedRequest, type RecordingServer, type Reply } from './recordingServer';
+import { DialogService } from '../../src/state/dialogs';
+
+export const SHOP = '/api/';
+export const POINT_ADMIN = '/point-admin/';
+
+/** Answers per request path (without query); a function may vary its answer per call. */
+export type Answers = Record<string, Reply | ((request: RecordedRequest, callIndex: number) => Reply)>;
+
+export type NavigationCall = { method: 'navigate' | 'dispatch' | 'reset'; args: unknown[] };
+
+export type RecordingNavigation = {
+  calls: NavigationCall[];
+  navigate: (...args: unknown[]) => void;
+  dispatch: (...args: unknown[]) => void;
+  reset: (...args: unknown[]) => void;
+};
+
+export function recordingNavigation(): RecordingNavigation {
+  const calls: NavigationCall[] = [];
+  return {
+    calls,
+    navigate: (...args) => void calls.push({ method: 'navigate', args }),
+    dispatch: (...args) => void calls.push({ method: 'dispatch', args }),
+    reset: (...args) => void calls.push({ method: 'reset', args }),
+  };
+}
+
+export type SagaTestBed = {
+  store: AppStore;
+  server: RecordingServer;
+  state(): RootState;
+  /** Sets the answers for the requests that arrive from now on; an unlisted path gets 200 {}. */
+  answer(answers: Answers): void;
+  /** Requests received at a shop path, e.g. "user/login". */
+  requestsTo(shopPath: string): RecordedRequest[];
+  /** Which dialog is visible. */
+  dialogs(): { loading: boolean; message: boolean; confirm: boolean };
+  /** The Authorization header the next request would carry. */
+  authorizationHeader(): unknown;
+};
+
+/** Waits until `check` passes (it throws while not yet), polling the event loop. */
+export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() - start > timeoutMs) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+}
+
+/** Lets pending answers and their follow-ups run, for checking that something did NOT happen. */
+export function settle(ms = 150): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Registers beforeEach/afterEach hooks; use the returned getter inside tests. */
+export function setUpSagaTestBed(): () => SagaTestBed {
+  let bed: SagaTestBed | undefined;
+
+  beforeEach(async () => {
+    let answers: Answers = {};
+    const callCounts = new Map<string, number>();
+    const server = await startRecordingServer((request) => {
+      const key = request.path.startsWith(SHOP) ? request.path.slice(SHOP.length) : request.path;
+      const index = callCounts.get(key) ?? 0;
+      callCounts.set(key, index + 1);
+      const reply = answers[key];
+      if (reply === undefined) return { json: {} };
+      return typeof reply === 'function' ? reply(request, index) : reply;
+    });
+    configureBaseUrls({ baseUrl: `${server.url}api/`, pointAdminBaseUrl: `${server.url}point-admin/` });
+    setAuthToken(undefined);
+    const store = configureStore();
+    DialogService.setStore(store);
+    bed = {
+      store,
+      server,
+      state: () => store.getState(),
+      answer: (next) => {
+        answers = next;
+      },
+      requestsTo: (shopPath) => server.requests.filter((r) => r.path === `${SHOP}${shopPath}`),
+      dialogs: () => {
+        const ui = store.getState().uiState;
+        return { loading: ui.showLoading, message: ui.showMessage, confirm: ui.showConfirmBox };
+      },
+      authorizationHeader: () => httpClient.defaults.headers.common.Authorization,
+    };
+  });
+
+  afterEach(async () => {
+    bed?.store.sagaTask?.cancel();
+    await bed?.server.close();
+    bed = undefined;
+  });
+
+  return () => {
+    if (!bed) throw new Error('the saga test bed is only available inside a test');
+    return bed;
+  };
+}
