@@ -1,11 +1,11 @@
-// Points the shared HTTP client at a fresh recording server and gives the dialog service a real redux
+// Points the shared HTTP client at a fresh recording back-end and gives the dialog service a real redux
 // store with the dialog slice, so a test can read both what went over the wire and what the user was shown.
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { DialogService } from '../../src/state/dialogs/DialogService';
 import { uiStateReducer } from '../../src/state/dialogs/reducer';
-import { configureBaseUrls, setAuthToken } from '../../src/api/httpClient';
-import { startRecordingServer, type RecordingServer } from './recordingServer';
+import type { RecordingServer } from './recordingServer';
+import { POINT_ADMIN_PREFIX, SHOP_PREFIX, startRecordingBackend, type RecordingBackend } from './recordingBackend';
 
 export type BackendTestBed = {
   server: RecordingServer;
@@ -24,18 +24,15 @@ function createDialogStore() {
 
 type DialogStore = ReturnType<typeof createDialogStore>;
 
-export const SHOP_PREFIX = '/api/';
-export const POINT_ADMIN_PREFIX = '/point-admin/';
-
 /** Registers beforeEach/afterEach hooks; use the returned getter inside tests. */
 export function setUpBackendTestBed(): () => BackendTestBed {
   let bed: BackendTestBed | undefined;
+  let backend: RecordingBackend | undefined;
 
   beforeEach(async () => {
-    const server = await startRecordingServer();
     // The shop base is given without its final "/" on purpose: joining must still put exactly one "/".
-    configureBaseUrls({ baseUrl: `${server.url}api`, pointAdminBaseUrl: `${server.url}point-admin/` });
-    setAuthToken(undefined);
+    backend = await startRecordingBackend({ shopBaseUrl: (url) => `${url}api` });
+    const server = backend.server;
     const store = createDialogStore();
     DialogService.setStore(store);
     bed = {
@@ -51,7 +48,8 @@ export function setUpBackendTestBed(): () => BackendTestBed {
   });
 
   afterEach(async () => {
-    await bed?.server.close();
+    await backend?.close();
+    backend = undefined;
     bed = undefined;
   });
 

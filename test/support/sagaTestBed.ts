@@ -1,15 +1,10 @@
-// A real store with every watcher running, its back-end a recording HTTP server, and a navigation
+// A real store with every watcher running, its back-end the recording back-end, and a navigation
 // object that records what the effects asked of it. Tests assert on state, dialogs, requests and navigation.
-import { configureBaseUrls, httpClient, setAuthToken } from '../../src/api/httpClient';
+import { httpClient } from '../../src/api/httpClient';
 import { configureStore, type AppStore, type RootState } from '../../src/app/store';
-import { startRecordingServer, type RecordedRequest, type RecordingServer, type Reply } from './recordingServer';
+import type { RecordedRequest, RecordingServer } from './recordingServer';
+import { startRecordingBackend, type Answers, type RecordingBackend } from './recordingBackend';
 import { DialogService } from '../../src/state/dialogs';
-
-export const SHOP = '/api/';
-export const POINT_ADMIN = '/point-admin/';
-
-/** Answers per request path (without query); a function may vary its answer per call. */
-export type Answers = Record<string, Reply | ((request: RecordedRequest, callIndex: number) => Reply)>;
 
 export type NavigationCall = { method: 'navigate' | 'dispatch' | 'reset'; args: unknown[] };
 
@@ -66,30 +61,18 @@ export function settle(ms = 150): Promise<void> {
 /** Registers beforeEach/afterEach hooks; use the returned getter inside tests. */
 export function setUpSagaTestBed(): () => SagaTestBed {
   let bed: SagaTestBed | undefined;
+  let backend: RecordingBackend | undefined;
 
   beforeEach(async () => {
-    let answers: Answers = {};
-    const callCounts = new Map<string, number>();
-    const server = await startRecordingServer((request) => {
-      const key = request.path.startsWith(SHOP) ? request.path.slice(SHOP.length) : request.path;
-      const index = callCounts.get(key) ?? 0;
-      callCounts.set(key, index + 1);
-      const reply = answers[key];
-      if (reply === undefined) return { json: {} };
-      return typeof reply === 'function' ? reply(request, index) : reply;
-    });
-    configureBaseUrls({ baseUrl: `${server.url}api/`, pointAdminBaseUrl: `${server.url}point-admin/` });
-    setAuthToken(undefined);
+    backend = await startRecordingBackend();
     const store = configureStore();
     DialogService.setStore(store);
     bed = {
       store,
-      server,
+      server: backend.server,
       state: () => store.getState(),
-      answer: (next) => {
-        answers = next;
-      },
-      requestsTo: (shopPath) => server.requests.filter((r) => r.path === `${SHOP}${shopPath}`),
+      answer: backend.answer,
+      requestsTo: backend.requestsTo,
       dialogs: () => {
         const ui = store.getState().uiState;
         return { loading: ui.showLoading, message: ui.showMessage, confirm: ui.showConfirmBox };
@@ -100,7 +83,8 @@ export function setUpSagaTestBed(): () => SagaTestBed {
 
   afterEach(async () => {
     bed?.store.sagaTask?.cancel();
-    await bed?.server.close();
+    await backend?.close();
+    backend = undefined;
     bed = undefined;
   });
 

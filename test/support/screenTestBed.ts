@@ -1,9 +1,7 @@
 // Shared by the sign-in and redemption screen tests: the whole app with a real store and its effects,
-// talking to a real local HTTP server.
+// talking to the recording back-end.
 import { act, screen } from '@testing-library/react-native';
 import { renderApp } from './renderWithStore';
-import { startRecordingServer, type RecordedRequest, type RecordingServer } from './recordingServer';
-import { configureBaseUrls, setAuthToken } from '../../src/api/httpClient';
 import { navigationRef } from '../../src/app/navigation/navigationRef';
 import type { RootStackParamList } from '../../src/app/navigation/types';
 import { configureStore, type AppStore, type RootState } from '../../src/app/store';
@@ -11,29 +9,6 @@ import { initialCodeState } from '../../src/state/code';
 import { initialUserState } from '../../src/state/user/state';
 
 export type Dispatched = { type: string; payload?: Record<string, unknown> };
-
-/** Starts a recording server before each test and points the app's HTTP client at it. */
-export function setUpTestBackend(): () => RecordingServer {
-  let server: RecordingServer | undefined;
-  beforeEach(async () => {
-    server = await startRecordingServer();
-    configureBaseUrls({ baseUrl: `${server.url}api/` });
-    setAuthToken(undefined);
-  });
-  afterEach(async () => {
-    await server?.close();
-    server = undefined;
-  });
-  return () => {
-    if (!server) throw new Error('The test back-end runs only inside a test.');
-    return server;
-  };
-}
-
-/** The requests that went to one shop endpoint (path without the query). */
-export function requestsTo(server: RecordingServer, endpointPath: string): RecordedRequest[] {
-  return server.requests.filter((request) => request.path === `/api/${endpointPath}`);
-}
 
 type StartState = { user?: Partial<RootState['user']>; codeState?: Partial<RootState['codeState']> };
 

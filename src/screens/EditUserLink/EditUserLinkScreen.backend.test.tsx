@@ -4,10 +4,10 @@ import { Alert } from 'react-native';
 import { configureStore } from '../../app/store';
 import { initialUserState } from '../../state/user';
 import { renderInStack } from '../../../test/support/renderInStack';
-import { setUpShopBackend } from '../../../test/support/shopBackend';
+import { setUpRecordingBackend } from '../../../test/support/recordingBackend';
 import { EditUserLinkScreen } from './EditUserLinkScreen';
 
-const backend = setUpShopBackend();
+const backend = setUpRecordingBackend();
 const CREATE_OTP = 'otp/createOTP';
 const CONFIRM_OTP = 'otp/confirmOTP';
 const MERGE = 'user/mergeShopUser';

@@ -1,40 +1,16 @@
-// Renders a screen in a real stack with a real store whose effects talk to a recording HTTP server.
+// Renders a tab screen in a real stack with a real store whose effects run (pair it with the recording back-end).
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { startRecordingServer, type RecordedRequest, type RecordingServer, type Reply } from './recordingServer';
-import { configureBaseUrls, setAuthToken } from '../../src/api/httpClient';
+import type { RecordedRequest } from './recordingServer';
 import type { RootStackParamList } from '../../src/app/navigation/types';
 import { configureStore, type AppStore } from '../../src/app/store';
 import { DialogService } from '../../src/state/dialogs';
 import { initialUserState, type UserState } from '../../src/state/user/state';
 import { CodeDetailsScreen } from '../../src/screens/CodeDetails/CodeDetailsScreen';
-
-export type Answer = (request: RecordedRequest) => Reply | Promise<Reply>;
-
-export type ScreenBackend = {
-  server: RecordingServer;
-  /** Sets how the server answers from now on. */
-  answer(answer: Answer): void;
-  close(): Promise<void>;
-};
-
-export async function startScreenBackend(): Promise<ScreenBackend> {
-  let current: Answer = () => ({ json: {} });
-  const server = await startRecordingServer((request) => current(request));
-  configureBaseUrls({ baseUrl: `${server.url}api/`, pointAdminBaseUrl: `${server.url}point-admin/` });
-  setAuthToken(undefined);
-  return {
-    server,
-    answer: (next) => {
-      current = next;
-    },
-    close: () => server.close(),
-  };
-}
 
 /** The `api` named in a list request's query, e.g. "ShopGetListCodes". */
 export function apiOf(request: RecordedRequest): string | null {
