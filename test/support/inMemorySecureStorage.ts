@@ -1,6 +1,8 @@
 // A stand-in for the device's secure storage with the same asynchronous contract: each call takes
 // effect when it completes, and calls may complete out of order (reads here are faster than writes),
 // which is what the session store's queue must cope with. Failures can be switched on per operation.
+// The module also stands in for `src/api/secureStorage` itself (the device keystore, a platform boundary):
+//   jest.mock('<path>/src/api/secureStorage', () => jest.requireActual('<path>/test/support/inMemorySecureStorage'));
 import type { SecureStorage } from '../../src/api/secureStorageTypes';
 
 export type StorageCall = { operation: 'get' | 'set' | 'delete'; key: string; value?: string; phase: 'start' | 'end' };
@@ -24,7 +26,7 @@ export function createInMemorySecureStorage(latency = { read: 1, write: 25 }): I
 
   async function run<T>(call: Omit<StorageCall, 'phase'>, ms: number, apply: () => T): Promise<T> {
     calls.push({ ...call, phase: 'start' });
-    await sleep(ms);
+    if (ms > 0) await sleep(ms);
     calls.push({ ...call, phase: 'end' });
     if (failing.has(call.operation)) throw new Error(`storage ${call.operation} failed`);
     return apply();
@@ -46,4 +48,12 @@ export function createInMemorySecureStorage(latency = { read: 1, write: 25 }): I
         entries.delete(key);
       }),
   };
+}
+
+/** The stand-in for the device keystore module, without delays. */
+export const secureStorage = createInMemorySecureStorage({ read: 0, write: 0 });
+
+/** What the stand-in keystore holds under `key`, read directly. */
+export function storedItem(key: string): string | undefined {
+  return secureStorage.entries.get(key);
 }

@@ -2,11 +2,11 @@
 import { SessionStore } from '../../../api/SessionStore';
 import { PlatformAlert } from '../../../components/alert/PlatformAlert';
 import { userActions } from '../index';
-import { storedItem } from '../../../../test/support/memorySecureStorage';
+import { storedItem } from '../../../../test/support/inMemorySecureStorage';
 import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../../../test/support/sagaTestBed';
 
 jest.mock('../../../components/alert/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
-jest.mock('../../../api/secureStorage', () => jest.requireActual('../../../../test/support/memorySecureStorage'));
+jest.mock('../../../api/secureStorage', () => jest.requireActual('../../../../test/support/inMemorySecureStorage'));
 
 const alert = PlatformAlert.alert as jest.Mock;
 const bed = setUpSagaTestBed();
