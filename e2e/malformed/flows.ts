@@ -6,13 +6,7 @@ import type { ArmedFault, Fault, FaultTarget } from './faults';
 import type { invoicePhoto } from './invoicePhoto';
 import { openInApp } from '../support';
 import { alert, confirmation, expectShown, HUGE_MESSAGE_MS, hugeMessage, message, normal, nothing, type Shown } from './outcomes';
-import {
-  openHistoryTab,
-  pullToRefresh,
-  scrollHistoryToEnd,
-  scrollHistoryToTop,
-  ui,
-} from './screens';
+import { openHistoryTab, pullToRefresh, scrollHistoryToEnd, scrollHistoryToTop, ui } from './screens';
 
 /** What the app shows for a request of the common kind that failed with an answer lacking a usable `msg`. */
 export const GENERAL_ERROR = 'Lỗi hệ thống.Vui lòng thử lại sau';
@@ -155,7 +149,6 @@ async function profileNameShows(page: Page, account: DemoAccount): Promise<void>
   await tabBar(page).identification.click();
 }
 
-
 /** The history list holds exactly its first page again (no fault armed). */
 async function backToFirstPage(page: Page): Promise<void> {
   await scrollHistoryToTop(page);
@@ -201,6 +194,92 @@ function refreshedRows(fault: Fault): number {
 /** The emptied list (see above) asks for its first page, which goes out as the same request as a reload's. */
 function emptiedListReloads(fault: Fault): number {
   return fault === 'wrongTypes' ? 1 : 0;
+}
+
+/** The history tab open on its first page of 10 rows. */
+async function openHistoryFirstPage(page: Page): Promise<void> {
+  await openHistoryTab(page);
+  await expect(ui(page).historyRows).toHaveCount(10);
+}
+
+/** Loads the list's second page (20 rows in all) and scrolls back to the top. */
+async function loadSecondPageAndGoBackUp(page: Page): Promise<void> {
+  await scrollHistoryToEnd(page);
+  await expect(ui(page).historyRows).toHaveCount(20);
+  await scrollHistoryToTop(page);
+}
+
+/** A history list that never speaks: every failure leaves it as it was. */
+const quietUnlessSlow = (fault: Fault): Shown => (fault === 'slow' ? normal : nothing);
+
+/**
+ * A reload of a list of 20 rows (pull to refresh, or the date search): a failed reload keeps the list
+ * that was shown; the recovery reloads, then brings the list back to 20 rows for the next case.
+ */
+function historyReloadFlow(name: string, endpoint: string, reload: (page: Page) => Promise<void>, account: DemoAccount): Flow {
+  return {
+    name,
+    target: { endpoint },
+    account,
+    setUp: async (page) => {
+      await openHistoryFirstPage(page);
+      await loadSecondPageAndGoBackUp(page);
+    },
+    act: ({ page }) => reload(page),
+    waitingIndicator: 'historySpinner',
+    shown: quietUnlessSlow,
+    resentAtMost: emptiedListReloads,
+    after: async ({ page, fault }) => {
+      await expect(ui(page).historyRows).toHaveCount(refreshedRows(fault));
+    },
+    recover: async ({ page, fault }) => {
+      if (fault !== 'slow') {
+        await reload(page);
+        await expect(ui(page).historyRows).toHaveCount(10);
+      }
+      // After a date search the range stays in force: the next page is the dated list's.
+      await loadSecondPageAndGoBackUp(page);
+    },
+  };
+}
+
+/**
+ * A screen with one field and one button that asks the back-end about what was typed: the check shows
+ * a record answer's msg, whatever it says, and any other success body a text of its own; the field
+ * keeps what was typed.
+ */
+function fieldCheckFlow(options: {
+  name: string;
+  endpoint: string;
+  account: DemoAccount;
+  path: string;
+  placeholder: string;
+  value: string;
+  button: string;
+  /** What the back-end answers for `value`. */
+  answer: string;
+}): Flow {
+  const field = (page: Page) => page.getByPlaceholder(options.placeholder, { exact: true });
+  const check = (page: Page) => page.getByRole('button', { name: options.button, exact: true }).click();
+  return {
+    name: options.name,
+    target: { endpoint: options.endpoint },
+    account: options.account,
+    setUp: async (page) => {
+      await openInApp(page, options.path);
+      await field(page).fill(options.value);
+    },
+    act: ({ page }) => check(page),
+    shown: (fault) => commonKind(fault, message(WRONG_TYPES_MSG), message(CHECK_UNREADABLE)),
+    after: async ({ page, fault }) => {
+      if (fault === 'slow') await expectShown(page, message(options.answer));
+      await expect(field(page)).toHaveValue(options.value);
+    },
+    recover: async ({ page }) => {
+      await check(page);
+      await expectShown(page, message(options.answer));
+    },
+  };
 }
 
 const countLine = (page: Page, label: 'Đã lấy' | 'Đã đối soát') => page.getByText(new RegExp(`^${label}: `));
@@ -368,8 +447,8 @@ export function flows(photo: PhotoFile): Flow[] {
       prepare: ({ page }) => openApp(page),
       act: ({ page }) => openHistoryTab(page),
       waitingIndicator: 'historySpinner',
-      // The history list never speaks: every failure leaves it as it was, here empty.
-      shown: (fault) => (fault === 'slow' ? normal : nothing),
+      // Here the list was empty.
+      shown: quietUnlessSlow,
       // The empty list lies at its end; depending on when it measured itself, it may ask for the page again.
       resentAtMost: () => 1,
       after: async ({ page, fault, armed }) => {
@@ -390,14 +469,11 @@ export function flows(photo: PhotoFile): Flow[] {
       name: 'history next page',
       target: { endpoint: SHOP_LIST },
       account: shop,
-      setUp: async (page) => {
-        await openHistoryTab(page);
-        await expect(ui(page).historyRows).toHaveCount(10);
-      },
+      setUp: openHistoryFirstPage,
       prepare: ({ page }) => backToFirstPage(page),
       act: ({ page }) => scrollHistoryToEnd(page),
       waitingIndicator: 'historySpinner',
-      shown: (fault) => (fault === 'slow' ? normal : nothing),
+      shown: quietUnlessSlow,
       after: async ({ page, fault }) => {
         await expect(ui(page).historyRows).toHaveCount(fault === 'slow' ? 20 : 10);
       },
@@ -407,65 +483,8 @@ export function flows(photo: PhotoFile): Flow[] {
         await expect(ui(page).historyRows).toHaveCount(20);
       },
     },
-    {
-      name: 'history refresh',
-      target: { endpoint: SHOP_LIST },
-      account: shop,
-      setUp: async (page) => {
-        await openHistoryTab(page);
-        await expect(ui(page).historyRows).toHaveCount(10);
-        await scrollHistoryToEnd(page);
-        await expect(ui(page).historyRows).toHaveCount(20);
-        await scrollHistoryToTop(page);
-      },
-      act: ({ page }) => pullToRefresh(page),
-      waitingIndicator: 'historySpinner',
-      // A failed refresh keeps the list that was shown.
-      shown: (fault) => (fault === 'slow' ? normal : nothing),
-      resentAtMost: emptiedListReloads,
-      after: async ({ page, fault }) => {
-        await expect(ui(page).historyRows).toHaveCount(refreshedRows(fault));
-      },
-      recover: async ({ page, fault }) => {
-        if (fault !== 'slow') {
-          await pullToRefresh(page);
-          await expect(ui(page).historyRows).toHaveCount(10);
-        }
-        // Back to 20 entries for the next case.
-        await scrollHistoryToEnd(page);
-        await expect(ui(page).historyRows).toHaveCount(20);
-        await scrollHistoryToTop(page);
-      },
-    },
-    {
-      name: 'history date search',
-      target: { endpoint: SHOP_DATED_LIST },
-      account: shop,
-      setUp: async (page) => {
-        await openHistoryTab(page);
-        await expect(ui(page).historyRows).toHaveCount(10);
-        await scrollHistoryToEnd(page);
-        await expect(ui(page).historyRows).toHaveCount(20);
-        await scrollHistoryToTop(page);
-      },
-      act: ({ page }) => searchWholeRange(page),
-      waitingIndicator: 'historySpinner',
-      shown: (fault) => (fault === 'slow' ? normal : nothing),
-      resentAtMost: emptiedListReloads,
-      after: async ({ page, fault }) => {
-        await expect(ui(page).historyRows).toHaveCount(refreshedRows(fault));
-      },
-      recover: async ({ page, fault }) => {
-        if (fault !== 'slow') {
-          await searchWholeRange(page);
-          await expect(ui(page).historyRows).toHaveCount(10);
-        }
-        // The range stays in force: the next page is the dated list's.
-        await scrollHistoryToEnd(page);
-        await expect(ui(page).historyRows).toHaveCount(20);
-        await scrollHistoryToTop(page);
-      },
-    },
+    historyReloadFlow('history refresh', SHOP_LIST, pullToRefresh, shop),
+    historyReloadFlow('history date search', SHOP_DATED_LIST, searchWholeRange, shop),
     {
       name: "partner's count of codes taken",
       // The count and the partner's list share an endpoint; the count is the request for one record.
@@ -475,7 +494,7 @@ export function flows(photo: PhotoFile): Flow[] {
       prepare: ({ page }) => openApp(page),
       act: ({ page }) => openHistoryTab(page),
       // No indicator to check while the count is slow: the list's own answer already ends the spinner.
-      shown: (fault) => (fault === 'slow' ? normal : nothing),
+      shown: quietUnlessSlow,
       after: async ({ page, fault }) => {
         // The list itself loads; only the count is missing after a failure.
         await expect(ui(page).historyRows.first()).toBeVisible();
@@ -531,45 +550,26 @@ export function flows(photo: PhotoFile): Flow[] {
         await closePasswordPopup(page);
       },
     },
-    {
+    fieldCheckFlow({
       name: 'order code check (Invoice)',
-      target: { endpoint: 'partnerproductorder/checkoutOrderCode?page=37&api=checkoutOrderCode' },
+      endpoint: 'partnerproductorder/checkoutOrderCode?page=37&api=checkoutOrderCode',
       account: shop,
-      setUp: async (page) => {
-        await openInApp(page, '/invoice');
-        await page.getByPlaceholder('Nhập mã hóa đơn', { exact: true }).fill('KHONG-CO-DON');
-      },
-      act: ({ page }) => page.getByRole('button', { name: 'Kiểm tra', exact: true }).click(),
-      // The check shows a record answer's msg, whatever it says; any other success body a text of its own.
-      shown: (fault) => commonKind(fault, message(WRONG_TYPES_MSG), message(CHECK_UNREADABLE)),
-      after: async ({ page, fault }) => {
-        if (fault === 'slow') await expectShown(page, message(messages.orderUnknown));
-        await expect(page.getByPlaceholder('Nhập mã hóa đơn', { exact: true })).toHaveValue('KHONG-CO-DON');
-      },
-      recover: async ({ page }) => {
-        await page.getByRole('button', { name: 'Kiểm tra', exact: true }).click();
-        await expectShown(page, message(messages.orderUnknown));
-      },
-    },
-    {
+      path: '/invoice',
+      placeholder: 'Nhập mã hóa đơn',
+      value: 'KHONG-CO-DON',
+      button: 'Kiểm tra',
+      answer: messages.orderUnknown,
+    }),
+    fieldCheckFlow({
       name: 'points by phone (Phone)',
-      target: { endpoint: 'code/addPointByPhone?page=57&api=addPointByPhone' },
+      endpoint: 'code/addPointByPhone?page=57&api=addPointByPhone',
       account: shop,
-      setUp: async (page) => {
-        await openInApp(page, '/phone');
-        await page.getByPlaceholder('Nhập số điện thoại', { exact: true }).fill('0900000000');
-      },
-      act: ({ page }) => page.getByRole('button', { name: 'Xác thực', exact: true }).click(),
-      shown: (fault) => commonKind(fault, message(WRONG_TYPES_MSG), message(CHECK_UNREADABLE)),
-      after: async ({ page, fault }) => {
-        if (fault === 'slow') await expectShown(page, message(messages.phoneNotMember));
-        await expect(page.getByPlaceholder('Nhập số điện thoại', { exact: true })).toHaveValue('0900000000');
-      },
-      recover: async ({ page }) => {
-        await page.getByRole('button', { name: 'Xác thực', exact: true }).click();
-        await expectShown(page, message(messages.phoneNotMember));
-      },
-    },
+      path: '/phone',
+      placeholder: 'Nhập số điện thoại',
+      value: '0900000000',
+      button: 'Xác thực',
+      answer: messages.phoneNotMember,
+    }),
     {
       name: 'one-time code for a card link (EditUserLink)',
       target: { endpoint: 'otp/createOTP' },

@@ -30,5 +30,3 @@ export const endpoint = {
   UPLOAD: 'mobile/upload/checkin',
   WORK_CALENDAR: 'mobile/work-calendars',
 } as const;
-
-export type EndpointKey = keyof typeof endpoint;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configureStore } from '../../app/store';
 import { REQUEST_SETTLED } from '../../state/user/types';
 import { userTypes } from '../../state/user';
-import { renderInStack } from '../shared/testing/renderInStack';
+import { renderInStack } from '../../../test/support/renderInStack';
 import { CameraScreen } from './CameraScreen';
 
 type Permission = { granted: boolean; canAskAgain: boolean; status: string };

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Images } from '../../theme';
-import { renderTabScreen } from '../History/testing/screenBackend';
+import { renderTabScreen } from '../../../test/support/renderTabScreen';
 
 const profileWithPhone = (phone: string) => ({ user: { id: 7, name: 'Cửa hàng', phone, roles: [4] } });
 

@@ -3,15 +3,9 @@ import dayjs from 'dayjs';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, Image } from 'react-native';
 import { userTypes } from '../../state/user/types';
-import {
-  currentRouteName,
-  openAppAt,
-  recordingStore,
-  requestsTo,
-  setUpTestBackend,
-} from '../Identification/testing/screenTestBed';
+import { currentRouteName, openAppAt, recordingStore } from '../../../test/support/screenTestBed';
+import { setUpRecordingBackend } from '../../../test/support/recordingBackend';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 // The phone's camera app, reached through the image picker.
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -21,7 +15,7 @@ jest.mock('expo-image-picker', () => ({
 const requestCameraPermission = ImagePicker.requestCameraPermissionsAsync as jest.Mock;
 const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;
 
-const backend = setUpTestBackend();
+const backend = setUpRecordingBackend();
 
 const END_DATE = '2030-12-31T09:00:00.000Z';
 const CHECKOUT_AT = '2024-05-04T10:15:00.000Z';
@@ -135,12 +129,12 @@ describe('Promotion data card', () => {
 
   it('confirms over the wire and "Về trang chủ" on the answer returns to the Identification tab', async () => {
     const { store } = await openCard();
-    backend().setHandler(() => ({ json: { code: 0, msg: 'Xác nhận mã ưu đãi thành công' } }));
+    backend().answer(() => ({ json: { code: 0, msg: 'Xác nhận mã ưu đãi thành công' } }));
     typeTotal('1250000');
     pressConfirm();
 
     await screen.findByText('Xác nhận mã ưu đãi thành công');
-    const [request] = requestsTo(backend(), 'code/shopCheckoutCode');
+    const [request] = backend().requestsTo('code/shopCheckoutCode');
     expect(request.json).toEqual({ code: 'KM-0001', billAmount: '1250000', receipt: null, receiptImage: null });
     expect(store.getState().user.isRFHistory).toBe(true);
     expect(screen.getByText('ĐÓNG')).toBeTruthy();
@@ -151,7 +145,7 @@ describe('Promotion data card', () => {
 
   it('"Đóng" on the answer keeps the card with what was entered; a second press confirms again', async () => {
     const { dispatched } = await openCard();
-    backend().setHandler(() => ({ json: { code: 3, msg: 'Mã đã được dùng' } }));
+    backend().answer(() => ({ json: { code: 3, msg: 'Mã đã được dùng' } }));
     typeTotal('99000');
     pressConfirm();
     await screen.findByText('Mã đã được dùng');
@@ -164,7 +158,7 @@ describe('Promotion data card', () => {
 
   it('a photo shows at once and is uploaded as its picture record; "Huỷ" only removes it from the card', async () => {
     const { store, dispatched } = await openCard();
-    backend().setHandler((request) =>
+    backend().answer((request) =>
       request.path === '/api/image/upload' ? { json: { url: 'https://pictures.test/invoice-1.jpg' } } : { json: {} },
     );
     await takePhoto();
@@ -179,7 +173,7 @@ describe('Promotion data card', () => {
     // The upload goes out in the background, without a loading indicator, and its answer is kept.
     expect(store.getState().uiState.showLoading).toBe(false);
     await waitFor(() => expect(store.getState().user.dataImageHoaDon).toEqual({ url: 'https://pictures.test/invoice-1.jpg' }));
-    expect(requestsTo(backend(), 'image/upload')).toHaveLength(1);
+    expect(backend().requestsTo('image/upload')).toHaveLength(1);
     fireEvent.press(screen.getByText('Huỷ'));
     expect(screen.queryByLabelText('Ảnh hoá đơn')).toBeNull();
     expect(screen.getByLabelText('Chụp ảnh hoá đơn')).toBeTruthy();
@@ -195,7 +189,7 @@ describe('Promotion data card', () => {
 
   it('a failed upload keeps the photo on the card and confirms with receiptImage null', async () => {
     const { dispatched } = await openCard();
-    backend().setHandler(() => ({ status: 500, json: { msg: 'Tải ảnh thất bại' } }));
+    backend().answer(() => ({ status: 500, json: { msg: 'Tải ảnh thất bại' } }));
     await takePhoto();
     await screen.findByText('Tải ảnh thất bại');
     fireEvent.press(screen.getByText('ĐÓNG'));
@@ -207,7 +201,7 @@ describe('Promotion data card', () => {
 
   it('"Xác nhận" pressed before the upload answered sends receiptImage null', async () => {
     const { dispatched } = await openCard();
-    backend().setHandler(() => ({ json: { url: 'https://pictures.test/late.jpg' }, delayMs: 300 }));
+    backend().answer(() => ({ json: { url: 'https://pictures.test/late.jpg' }, delayMs: 300 }));
     await takePhoto();
     typeTotal('10000');
     pressConfirm();

@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { configureStore } from '../../app/store';
 import { initialUserState } from '../../state/user';
-import { renderInStack } from '../shared/testing/renderInStack';
-import { setUpShopBackend } from '../shared/testing/shopBackend';
+import { renderInStack } from '../../../test/support/renderInStack';
+import { setUpRecordingBackend } from '../../../test/support/recordingBackend';
 import { EditUserLinkScreen } from './EditUserLinkScreen';
 
-const backend = setUpShopBackend();
+const backend = setUpRecordingBackend();
 const CREATE_OTP = 'otp/createOTP';
 const CONFIRM_OTP = 'otp/confirmOTP';
 const MERGE = 'user/mergeShopUser';

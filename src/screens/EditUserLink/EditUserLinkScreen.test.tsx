@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configureStore } from '../../app/store';
 import { initialUserState, userTypes, type UserState } from '../../state/user';
 import { REQUEST_SETTLED } from '../../state/user/types';
-import { renderInStack } from '../shared/testing/renderInStack';
+import { renderInStack } from '../../../test/support/renderInStack';
 import { EditUserLinkScreen } from './EditUserLinkScreen';
 
 const shopProfile = {

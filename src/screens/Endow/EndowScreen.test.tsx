@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configureStore } from '../../app/store';
-import { renderInStack, settle } from '../shared/testing/renderInStack';
+import { renderInStack, settle } from '../../../test/support/renderInStack';
 import { EndowScreen } from './EndowScreen';
 
 async function renderEndow() {

@@ -6,10 +6,8 @@ import { RF_HISTORY } from '../../state/user/types';
 import { Images } from '../../theme';
 import { HistoryScreen } from './HistoryScreen';
 import type { HistoryListItem } from '../../state/user/historyRows';
-import { apiOf, renderTabScreen, startScreenBackend, type ScreenBackend } from './testing/screenBackend';
-
-// The effects talk to a real local server: axios takes its node adapter here (jest hoists this).
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+import { startRecordingBackend, type RecordingBackend } from '../../../test/support/recordingBackend';
+import { apiOf, renderTabScreen } from '../../../test/support/renderTabScreen';
 
 const shopProfile = { user: { id: 7, name: 'Cửa hàng Hoa Mai', phone: '0901234567', roles: [4] } };
 const partnerProfile = { user: { id: 8, name: 'Đối tác', phone: '0907654321', roles: ['3', 4] } };
@@ -52,9 +50,9 @@ function listAnswer(data: Entry[], options: { delayMs?: (request: RecordedReques
   };
 }
 
-let backend: ScreenBackend;
+let backend: RecordingBackend;
 beforeEach(async () => {
-  backend = await startScreenBackend();
+  backend = await startRecordingBackend();
 });
 afterEach(async () => {
   await backend.close();

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 import { codeTypes } from '../../state/code';
-import { currentRouteName, openAppAt, recordingStore, requestsTo, setUpTestBackend } from './testing/screenTestBed';
+import { currentRouteName, openAppAt, recordingStore } from '../../../test/support/screenTestBed';
+import { setUpRecordingBackend } from '../../../test/support/recordingBackend';
 import { navigationRef } from '../../app/navigation/navigationRef';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 // The scanner route needs a camera; the camera is the phone's, so it is stood in for here.
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
@@ -14,7 +14,7 @@ jest.mock('expo-camera', () => {
   };
 });
 
-const backend = setUpTestBackend();
+const backend = setUpRecordingBackend();
 
 const lookupAnswer = {
   promotion: { name: 'Giảm 50.000đ', description: 'Cho hoá đơn từ 500.000đ', endDate: '2031-06-30T00:00:00', images: [] },
@@ -57,7 +57,7 @@ describe('Identification tab', () => {
 
   it('sends the typed code unchanged and opens the card with the answer', async () => {
     const { dispatched } = await openIdentification();
-    backend().setHandler(() => ({ json: lookupAnswer }));
+    backend().answer(() => ({ json: lookupAnswer }));
     fireEvent.changeText(codeField(), 'abc 12');
     pressLookUp();
 
@@ -67,20 +67,20 @@ describe('Identification tab', () => {
 
     await screen.findByText('Thông tin ưu đãi');
     await waitFor(() => expect(currentRouteName()).toBe('DataCard'));
-    const [request] = requestsTo(backend(), 'code/checkCodeInfo');
+    const [request] = backend().requestsTo('code/checkCodeInfo');
     expect(request.json).toEqual({ code: 'abc 12' });
   });
 
   it('Enter in the field looks the code up as "Xác thực" does, with the text exactly as typed', async () => {
     const { dispatched } = await openIdentification();
-    backend().setHandler(() => ({ json: lookupAnswer }));
+    backend().answer(() => ({ json: lookupAnswer }));
     fireEvent.changeText(codeField(), ' abc 12');
     fireEvent(codeField(), 'submitEditing', { nativeEvent: { text: ' abc 12' } });
 
     const [lookup] = dispatched(codeTypes.GET_COCE_INFO);
     expect(lookup.payload?.code).toBe(' abc 12');
     await waitFor(() => expect(currentRouteName()).toBe('DataCard'));
-    expect(requestsTo(backend(), 'code/checkCodeInfo').map((request) => request.json)).toEqual([{ code: ' abc 12' }]);
+    expect(backend().requestsTo('code/checkCodeInfo').map((request) => request.json)).toEqual([{ code: ' abc 12' }]);
   });
 
   it('on the phone the field takes no focus on its own, so no keyboard pops up', async () => {
@@ -93,17 +93,17 @@ describe('Identification tab', () => {
 
   it('an empty field still looks up, with an empty code', async () => {
     const { dispatched } = await openIdentification();
-    backend().setHandler(() => ({ status: 400, json: { msg: 'Mã không hợp lệ' } }));
+    backend().answer(() => ({ status: 400, json: { msg: 'Mã không hợp lệ' } }));
     pressLookUp();
     expect(dispatched(codeTypes.GET_COCE_INFO)[0].payload?.code).toBe('');
-    await backend().waitForRequests(1);
-    expect(requestsTo(backend(), 'code/checkCodeInfo')[0].json).toEqual({ code: '' });
+    await backend().server.waitForRequests(1);
+    expect(backend().requestsTo('code/checkCodeInfo')[0].json).toEqual({ code: '' });
     await screen.findByText('Mã không hợp lệ');
   });
 
   it('a refused code shows the back-end message, opens no card and keeps the typed text', async () => {
     await openIdentification();
-    backend().setHandler(() => ({ status: 404, json: { msg: 'Mã ưu đãi không tồn tại' } }));
+    backend().answer(() => ({ status: 404, json: { msg: 'Mã ưu đãi không tồn tại' } }));
     fireEvent.changeText(codeField(), 'NOPE');
     pressLookUp();
     await screen.findByText('Mã ưu đãi không tồn tại');
@@ -113,12 +113,12 @@ describe('Identification tab', () => {
 
   it('two quick presses dispatch twice', async () => {
     const { dispatched } = await openIdentification();
-    backend().setHandler(() => ({ json: lookupAnswer, delayMs: 50 }));
+    backend().answer(() => ({ json: lookupAnswer, delayMs: 50 }));
     fireEvent.changeText(codeField(), 'X1');
     pressLookUp();
     pressLookUp();
     expect(dispatched(codeTypes.GET_COCE_INFO)).toHaveLength(2);
-    await backend().waitForRequests(2);
+    await backend().server.waitForRequests(2);
     await waitFor(() => expect(currentRouteName()).toBe('DataCard'));
     // Only the lookup started last completes: one card.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));

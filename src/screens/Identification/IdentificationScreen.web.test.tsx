@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { codeTypes } from '../../state/code';
-import { currentRouteName, openAppAt, recordingStore, requestsTo, setUpTestBackend } from './testing/screenTestBed';
+import { currentRouteName, openAppAt, recordingStore } from '../../../test/support/screenTestBed';
+import { setUpRecordingBackend } from '../../../test/support/recordingBackend';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 // The browser build's field, drawn by the test renderer.
 jest.mock('./scannerReadyField', () => jest.requireActual('./scannerReadyField.web'));
 
 type FieldInstance = { props: { accessibilityLabel?: string } };
 type Selectable = { select?: () => void };
 
-const backend = setUpTestBackend();
+const backend = setUpRecordingBackend();
 
 const lookupAnswer = {
   promotion: { name: 'Giảm 50.000đ', description: 'Cho hoá đơn từ 500.000đ', endDate: '2031-06-30T00:00:00', images: [] },
@@ -52,7 +52,7 @@ describe('Identification tab in the browser, ready for a keyboard scanner', () =
     await act(async () => navigationRef.navigate('TabScreens', { screen: 'Identification' } as never));
     expect(codeFieldFocuses()).toBe(2);
 
-    backend().setHandler(() => ({ json: lookupAnswer }));
+    backend().answer(() => ({ json: lookupAnswer }));
     fireEvent.changeText(codeField(), 'KM20A001');
     fireEvent(codeField(), 'submitEditing', { nativeEvent: { text: 'KM20A001' } });
     await waitFor(() => expect(currentRouteName()).toBe('DataCard'));
@@ -68,7 +68,7 @@ describe('Identification tab in the browser, ready for a keyboard scanner', () =
     await openAppAt(store);
     expect(codeField().props.blurOnSubmit).toBe(false);
     expect(codeField().props.selectTextOnFocus).toBe(true);
-    backend().setHandler(() => ({ status: 404, json: { msg: 'Mã ưu đãi không tồn tại' } }));
+    backend().answer(() => ({ status: 404, json: { msg: 'Mã ưu đãi không tồn tại' } }));
 
     fireEvent.changeText(codeField(), 'km 7 ');
     fireEvent(codeField(), 'submitEditing', { nativeEvent: { text: 'km 7 ' } });
@@ -76,7 +76,7 @@ describe('Identification tab in the browser, ready for a keyboard scanner', () =
     expect(dispatched(codeTypes.GET_COCE_INFO).map((action) => action.payload?.code)).toEqual(['km 7 ']);
     expect(select).toHaveBeenCalledTimes(1);
     await screen.findByText('Mã ưu đãi không tồn tại');
-    expect(requestsTo(backend(), 'code/checkCodeInfo').map((request) => request.json)).toEqual([{ code: 'km 7 ' }]);
+    expect(backend().requestsTo('code/checkCodeInfo').map((request) => request.json)).toEqual([{ code: 'km 7 ' }]);
     expect(codeField().props.value).toBe('km 7 ');
   });
 });

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderInStack, settle } from '../shared/testing/renderInStack';
-import { setUpShopBackend } from '../shared/testing/shopBackend';
+import { renderInStack, settle } from '../../../test/support/renderInStack';
+import { setUpRecordingBackend } from '../../../test/support/recordingBackend';
 import { InvoiceScreen } from './InvoiceScreen';
 
-const backend = setUpShopBackend();
+const backend = setUpRecordingBackend();
 const CHECKOUT = 'partnerproductorder/checkoutOrderCode';
 
 async function check(code: string) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configureStore } from '../../app/store';
 import { userTypes } from '../../state/user';
-import { renderInStack, settle } from '../shared/testing/renderInStack';
+import { renderInStack, settle } from '../../../test/support/renderInStack';
 import { InvoiceScreen } from './InvoiceScreen';
 
 async function renderInvoice() {

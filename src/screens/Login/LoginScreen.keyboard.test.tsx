@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderApp } from '../../../test/renderWithStore';
+import { renderApp } from '../../../test/support/renderWithStore';
 import { SessionStore } from '../../api/SessionStore';
 import { configureStore } from '../../app/store';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Alert, type AlertButton } from 'react-native';
-import { renderApp } from '../../../test/renderWithStore';
+import { renderApp } from '../../../test/support/renderWithStore';
 import { setAuthToken } from '../../api/httpClient';
 import { SessionStore } from '../../api/SessionStore';
 import { navigationRef } from '../../app/navigation/navigationRef';

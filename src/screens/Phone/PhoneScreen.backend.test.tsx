@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderInStack } from '../shared/testing/renderInStack';
-import { setUpShopBackend } from '../shared/testing/shopBackend';
+import { renderInStack } from '../../../test/support/renderInStack';
+import { setUpRecordingBackend } from '../../../test/support/recordingBackend';
 import { PhoneScreen } from './PhoneScreen';
 
-const backend = setUpShopBackend();
+const backend = setUpRecordingBackend();
 const ADD_POINTS = 'code/addPointByPhone';
 
 describe('PhoneScreen with the back-end', () => {

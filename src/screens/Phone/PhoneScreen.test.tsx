@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configureStore } from '../../app/store';
 import { userTypes } from '../../state/user';
-import { renderInStack } from '../shared/testing/renderInStack';
+import { renderInStack } from '../../../test/support/renderInStack';
 import { PhoneScreen } from './PhoneScreen';
 
 async function renderPhone() {

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
-import { renderWithStore } from '../../../test/renderWithStore';
+import { renderWithStore } from '../../../test/support/renderWithStore';
 import { ChangePasswordPopup } from './ChangePasswordPopup';
 
 // Each case picks the phone's or the browser's twin of the keyboard helpers.

@@ -5,22 +5,20 @@ import { httpClient, setAuthToken } from '../../api/httpClient';
 import { SessionStore } from '../../api/SessionStore';
 import { TabNavigator } from '../../app/navigation/TabNavigator';
 import { userTypes } from '../../state/user/types';
-import { apiOf, renderTabScreen, startScreenBackend, type ScreenBackend } from '../History/testing/screenBackend';
-
-// The effects talk to a real local server: axios takes its node adapter here (jest hoists this).
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+import { startRecordingBackend, type RecordingBackend } from '../../../test/support/recordingBackend';
+import { apiOf, renderTabScreen } from '../../../test/support/renderTabScreen';
 
 const shopProfile = {
   user: { id: 7, name: 'Cửa hàng Hoa Mai', email: 'shop@hoamai.vn', phone: '0901234567', roles: [4] },
   memberCard: { point: 12500 },
 };
 
-let backend: ScreenBackend;
+let backend: RecordingBackend;
 let alert: jest.SpyInstance;
 let setToken: jest.SpyInstance;
 
 beforeEach(async () => {
-  backend = await startScreenBackend();
+  backend = await startRecordingBackend();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   setToken = jest.spyOn(SessionStore, 'setToken');
 });

@@ -4,15 +4,8 @@ import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import type { ScanSelection } from '../../app/navigation/types';
 import { codeTypes } from '../../state/code';
-import {
-  currentRouteName,
-  openAppAt,
-  recordingStore,
-  requestsTo,
-  setUpTestBackend,
-} from '../Identification/testing/screenTestBed';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+import { currentRouteName, openAppAt, recordingStore } from '../../../test/support/screenTestBed';
+import { setUpRecordingBackend } from '../../../test/support/recordingBackend';
 
 type Permission = { granted: boolean; status: 'granted' | 'denied' | 'undetermined'; canAskAgain: boolean; expires: 'never' };
 
@@ -81,7 +74,7 @@ jest.mock('expo-image-picker', () => ({
 
 jest.mock('./cameraTorch', () => ({ useTorchAvailable: () => mockTorch.available }));
 
-const backend = setUpTestBackend();
+const backend = setUpRecordingBackend();
 
 const lookupAnswer = {
   promotion: { name: 'Tặng ly', description: 'Một ly cho mỗi hoá đơn', endDate: '2031-01-01T00:00:00', images: [] },
@@ -140,7 +133,7 @@ describe('QR scanner', () => {
     ['back false', { back: false }],
   ])('lookup mode (%s): leaves, looks the read text up once and opens the card', async (_name, params) => {
     const { dispatched } = await openScanner(params);
-    backend().setHandler(() => ({ json: lookupAnswer }));
+    backend().answer(() => ({ json: lookupAnswer }));
 
     scan('QR-777');
     scan('QR-777');
@@ -151,16 +144,16 @@ describe('QR scanner', () => {
     expect(lookups).toHaveLength(1);
     expect(lookups[0].payload?.code).toBe('QR-777');
     await waitFor(() => expect(currentRouteName()).toBe('DataCard'));
-    expect(requestsTo(backend(), 'code/checkCodeInfo').map((request) => request.json)).toEqual([{ code: 'QR-777' }]);
+    expect(backend().requestsTo('code/checkCodeInfo').map((request) => request.json)).toEqual([{ code: 'QR-777' }]);
     expect(rootRouteNames()).toEqual(['TabScreens', 'DataCard']);
   });
 
   it('lookup mode passes the text unchanged, even one that is no promotion code; a refusal opens no card', async () => {
     await openScanner();
-    backend().setHandler(() => ({ status: 400, json: { msg: 'Không tìm thấy mã' } }));
+    backend().answer(() => ({ status: 400, json: { msg: 'Không tìm thấy mã' } }));
     scan('  https://example.test/?q=1 ');
     await screen.findByText('Không tìm thấy mã');
-    expect(requestsTo(backend(), 'code/checkCodeInfo')[0].json).toEqual({ code: '  https://example.test/?q=1 ' });
+    expect(backend().requestsTo('code/checkCodeInfo')[0].json).toEqual({ code: '  https://example.test/?q=1 ' });
     expect(currentRouteName()).toBe('Identification');
   });
 
@@ -179,7 +172,7 @@ describe('QR scanner', () => {
     expect(onTopWhenSelected).toEqual(['Identification']);
     expect(dispatched(codeTypes.GET_COCE_INFO)).toHaveLength(0);
     await act(async () => {});
-    expect(backend().requests).toHaveLength(0);
+    expect(backend().server.requests).toHaveLength(0);
   });
 
   it('hand-back mode without onSelect still leaves', async () => {
@@ -323,7 +316,7 @@ describe('QR scanner: a code from a picture', () => {
 
   it('a code found in the picture is looked up as a camera read is: the scanner leaves and the card opens', async () => {
     const { dispatched } = await openScanner();
-    backend().setHandler(() => ({ json: lookupAnswer }));
+    backend().answer(() => ({ json: lookupAnswer }));
     mockLibrary.launch.mockResolvedValue(chosen);
     mockCamera.scanFromURL.mockResolvedValue([...qrRead('QR-777'), ...qrRead('SECOND')]);
 
@@ -334,7 +327,7 @@ describe('QR scanner: a code from a picture', () => {
     expect(rootRouteNames()).not.toContain('QRScan');
     expect(dispatched(codeTypes.GET_COCE_INFO).map((action) => action.payload?.code)).toEqual(['QR-777']);
     await waitFor(() => expect(currentRouteName()).toBe('DataCard'));
-    expect(requestsTo(backend(), 'code/checkCodeInfo').map((request) => request.json)).toEqual([{ code: 'QR-777' }]);
+    expect(backend().requestsTo('code/checkCodeInfo').map((request) => request.json)).toEqual([{ code: 'QR-777' }]);
   });
 
   it('in hand-back mode the code from the picture goes to onSelect after leaving, and nothing is looked up', async () => {

@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { closeAlert, currentAlert } from './alertSlot';
+import { AlertHost, PlatformAlert } from './PlatformAlert.web';
+
+function renderHost() {
+  render(<AlertHost />);
+}
+
+function raise(...args: Parameters<typeof PlatformAlert.alert>) {
+  act(() => PlatformAlert.alert(...args));
+}
+
+function dialog() {
+  return screen.queryByTestId('alert-dialog');
+}
+
+function buttonTexts(): string[] {
+  const box = screen.getByTestId('alert-dialog');
+  return within(box)
+    .getAllByRole('button')
+    .map((button) => within(button).getByText(/.+/).props.children as string);
+}
+
+afterEach(() => {
+  // The alert slot lives as long as the module: leave no alert behind for the next test.
+  const shown = currentAlert();
+  if (shown) act(() => void closeAlert(shown.id));
+});
+
+describe('PlatformAlert in the browser', () => {
+  it('draws nothing until an alert is raised', () => {
+    renderHost();
+    expect(dialog()).toBeNull();
+  });
+
+  it('shows the title, the message and the buttons in the given order', () => {
+    renderHost();
+    raise('Thông báo', 'Bạn có muốn đăng xuất?', [{ text: 'Hủy', style: 'cancel' }, { text: 'Đồng ý' }]);
+    const box = within(screen.getByTestId('alert-dialog'));
+    expect(box.getByText('Thông báo')).toBeTruthy();
+    expect(box.getByText('Bạn có muốn đăng xuất?')).toBeTruthy();
+    expect(buttonTexts()).toEqual(['Hủy', 'Đồng ý']);
+  });
+
+  it.each([
+    ['first', 0, 'onCancel'],
+    ['second', 1, 'onOk'],
+  ] as const)('closes and calls only the %s button’s onPress once', (_which, index, pressed) => {
+    renderHost();
+    const handlers = { onCancel: jest.fn(), onOk: jest.fn() };
+    raise('Thông báo', 'm', [
+      { text: 'Hủy', onPress: handlers.onCancel },
+      { text: 'Đồng ý', onPress: handlers.onOk },
+    ]);
+    fireEvent.press(within(screen.getByTestId('alert-dialog')).getAllByRole('button')[index]);
+    expect(handlers[pressed]).toHaveBeenCalledTimes(1);
+    expect(handlers[pressed === 'onOk' ? 'onCancel' : 'onOk']).not.toHaveBeenCalled();
+    expect(dialog()).toBeNull();
+  });
+
+  it('offers one "OK" button when none is given', () => {
+    renderHost();
+    raise('Lỗi hệ thống!');
+    expect(buttonTexts()).toEqual(['OK']);
+    fireEvent.press(screen.getByText('OK'));
+    expect(dialog()).toBeNull();
+  });
+
+  it('shows the alert raised last', () => {
+    renderHost();
+    raise('Thứ nhất', undefined, [{ text: 'A' }]);
+    raise('Thứ hai', undefined, [{ text: 'B' }]);
+    expect(screen.queryByText('Thứ nhất')).toBeNull();
+    expect(screen.getByText('Thứ hai')).toBeTruthy();
+    expect(buttonTexts()).toEqual(['B']);
+  });
+
+  it('keeps an alert raised by a button’s onPress visible', () => {
+    renderHost();
+    raise('Đổi mật khẩu', 'Thành công', [{ text: 'OK', onPress: () => PlatformAlert.alert('Tiếp theo') }]);
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Tiếp theo')).toBeTruthy();
+  });
+
+  it('is not dismissed by a touch beside it unless it is cancelable', () => {
+    renderHost();
+    const onDismiss = jest.fn();
+    raise('Phiên hết hạn', undefined, [{ text: 'OK' }], { cancelable: false, onDismiss });
+    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    expect(dialog()).not.toBeNull();
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it('is not dismissed by a touch beside it by default', () => {
+    renderHost();
+    raise('Phiên hết hạn', undefined, [{ text: 'OK' }]);
+    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    expect(dialog()).not.toBeNull();
+  });
+
+  it('is dismissed by a touch beside it when cancelable, without calling any button', () => {
+    renderHost();
+    const onDismiss = jest.fn();
+    const onPress = jest.fn();
+    raise('Thông báo', undefined, [{ text: 'OK', onPress }], { cancelable: true, onDismiss });
+    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    expect(dialog()).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

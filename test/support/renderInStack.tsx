@@ -1,0 +1,85 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
+import React from 'react';
+import { Button, Text, View } from 'react-native';
+import type { RootStackParamList } from '../../src/app/navigation/types';
+import type { AppStore } from '../../src/app/store';
+import { OverlayHost } from '../../src/components/OverlayHost';
+import { renderWithStore } from './renderWithStore';
+
+type ScannerParams = RootStackParamList['QRScan'];
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Routes open and close at once, so no transition ends between a test's steps.
+const instant = { animation: 'timing', config: { duration: 0 } } as const;
+const screenOptions = { transitionSpec: { open: instant, close: instant } };
+
+/**
+ * Lets what follows a render or a navigation finish inside act: icon fonts load, and the stack
+ * ends its (instant) transition a frame later.
+ */
+export async function settle(ms = 30) {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * Renders one screen in a real stack navigator with a real store and the overlay host, behind a start route from
+ * which it can be opened again. The scanner route is a stand-in that records the params it was
+ * opened with and closes like the real one, so tests can hand a scan back through `onSelect`.
+ */
+export async function renderInStack(
+  routeName: 'Endow' | 'Invoice' | 'Phone' | 'EditUserLink' | 'Camera',
+  screen: React.ComponentType,
+  options: { store?: AppStore } = {},
+) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const scannerOpenings: ScannerParams[] = [];
+
+  function StartRoute() {
+    return (
+      <View>
+        <Text>start</Text>
+        <Button title="open screen" onPress={() => navigation.navigate(routeName)} />
+      </View>
+    );
+  }
+
+  function ScannerStandIn({ route }: { route: { params?: ScannerParams } }) {
+    React.useEffect(() => {
+      scannerOpenings.push(route.params);
+    }, [route.params]);
+    return (
+      <View>
+        <Text>scanner</Text>
+        <Button title="Đóng" onPress={() => navigation.goBack()} />
+      </View>
+    );
+  }
+
+  const utils = renderWithStore(
+    <>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 1, routes: [{ name: 'StackScreens' }, { name: routeName }] }}
+      >
+        <Stack.Navigator screenOptions={screenOptions}>
+          <Stack.Screen name="StackScreens" component={StartRoute} />
+          <Stack.Screen name={routeName} component={screen} />
+          <Stack.Screen name="QRScan" component={ScannerStandIn} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </>,
+    { store: options.store },
+  );
+
+  // The first render of a test file is the slowest.
+  await settle(100);
+
+  /** The params of the latest opening of the scanner. */
+  const lastScannerParams = () => scannerOpenings[scannerOpenings.length - 1];
+
+  return { ...utils, navigation, scannerOpenings, lastScannerParams };
+}
