@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useLayoutEffect, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StatusBar, Text, View } from 'react-native';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../state/hooks';
 import type { AppNavigation, RootStackParamList } from '../../app/navigation/types';
 import { colors, Images } from '../../theme';
 import { codeDetailsOf, NONE } from './codeDetails';

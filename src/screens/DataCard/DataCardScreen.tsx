@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 import type { PictureRecord } from '../../api/BackendApi';
 import { asNonEmptyText, field } from '../../api/json';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
 import { PlatformAlert } from '../../components/alert/PlatformAlert';
 import { AppIcon } from '../../components/AppIcon';

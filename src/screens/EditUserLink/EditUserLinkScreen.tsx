@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { displayText, field, isRecord } from '../../api/json';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { commonHeaderOptions } from '../../components/headerOptions';
 import { userActions, userTypes } from '../../state/user';
 import { FormBackground } from '../shared/FormBackground';

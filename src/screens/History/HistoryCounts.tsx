@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { displayText } from '../../api/json';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../state/hooks';
 import type { HistoryView } from './historyRequest';
 import { styles } from './styles';
 

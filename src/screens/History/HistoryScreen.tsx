@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, StatusBar, Text, View, type ListRenderItem } from 'react-native';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../state/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
 import { colors } from '../../theme';
 import { HistoryCounts } from './HistoryCounts';

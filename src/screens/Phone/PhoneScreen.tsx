@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../state/hooks';
 import { commonHeaderOptions } from '../../components/headerOptions';
 import { userActions, userTypes } from '../../state/user';
 import { FilledButton } from '../shared/FilledButton';

@@ -1,7 +1,7 @@
 import { BackendApi } from '../../api/BackendApi';
 import { SessionStore } from '../../api/SessionStore';
 import { resetRootTo } from '../../app/navigation/navigateFrom';
-import type { AppDispatch } from '../../app/store';
+import type { AppDispatch } from '../../state/rootState';
 import { PlatformAlert } from '../../components/alert/PlatformAlert';
 import { signedOut } from '../../state/user';
 

@@ -10,7 +10,7 @@ import { configureBaseUrls, setAuthToken } from '../../../api/httpClient';
 import { codeActions } from '../../../state/code';
 import { DialogService } from '../../../state/dialogs';
 import { startRecordingServer } from '../../../../test/support/recordingServer';
-import { useAppDispatch } from '../../hooks';
+import { useAppDispatch } from '../../../state/hooks';
 import { configureStore } from '../../store';
 import { navigateFrom, resetRootTo } from '../navigateFrom';
 import { navigationRef } from '../navigationRef';
