@@ -8,4 +8,4 @@ export { LoadingOverlay } from './LoadingOverlay';
 export { MessageBox } from './MessageBox';
 export { ConfirmBox } from './ConfirmBox';
 export { commonHeaderOptions } from './headerOptions';
-export { PlatformAlert, AlertHost, type AlertButton, type AlertOptions } from './alert/PlatformAlert';
+export { AlertHost } from './AlertHost';

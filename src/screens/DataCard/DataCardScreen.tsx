@@ -6,7 +6,7 @@ import type { PictureRecord } from '../../api/BackendApi';
 import { asNonEmptyText, field } from '../../api/json';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
-import { PlatformAlert } from '../../components/alert/PlatformAlert';
+import { PlatformAlert } from '../../state/dialogs/PlatformAlert';
 import { AppIcon } from '../../components/AppIcon';
 import { takeInvoicePhoto } from '../../components/camera/takeInvoicePhoto';
 import { KeyboardSpacer } from '../../components/KeyboardSpacer';

@@ -2,7 +2,7 @@ import { BackendApi } from '../../api/BackendApi';
 import { SessionStore } from '../../api/SessionStore';
 import { resetRootTo } from '../../app/navigation/navigateFrom';
 import type { AppDispatch } from '../../state/rootState';
-import { PlatformAlert } from '../../components/alert/PlatformAlert';
+import { PlatformAlert } from '../../state/dialogs/PlatformAlert';
 import { signedOut } from '../../state/user';
 
 /**

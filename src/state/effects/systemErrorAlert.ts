@@ -1,4 +1,4 @@
-import { PlatformAlert } from '../../components/alert/PlatformAlert';
+import { PlatformAlert } from '../dialogs/PlatformAlert';
 
 export const NOTICE_TITLE = 'Thông báo';
 export const SYSTEM_ERROR_TEXT = 'Lỗi hệ thống!';

@@ -15,7 +15,7 @@ import { configureStore } from '../../store';
 import { navigateFrom, resetRootTo } from '../navigateFrom';
 import { navigationRef } from '../navigationRef';
 
-jest.mock('../../../components/alert/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
+jest.mock('../../../state/dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 
 // A small tree of the app's shape: the root stack with the login stack, the tabs and routes above them.
 type AnyNavigation = { goBack: () => void; navigate: (name: string) => void };

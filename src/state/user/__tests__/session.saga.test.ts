@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { SessionStore } from '../../../api/SessionStore';
-import { PlatformAlert } from '../../../components/alert/PlatformAlert';
+import { PlatformAlert } from '../../dialogs/PlatformAlert';
 import { userActions } from '../index';
 import { storedItem } from '../../__tests__/support/memorySecureStorage';
 import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../__tests__/support/sagaTestBed';
 
-jest.mock('../../../components/alert/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
+jest.mock('../../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 jest.mock('../../../api/secureStorage', () => jest.requireActual('../../__tests__/support/memorySecureStorage'));
 
 const alert = PlatformAlert.alert as jest.Mock;

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { BackendApi } from '../../../api/BackendApi';
 import { asList, asNumber, asText, field, isRecord } from '../../../api/json';
-import { PlatformAlert } from '../../../components/alert/PlatformAlert';
+import { PlatformAlert } from '../../dialogs/PlatformAlert';
 import { NOTICE_TITLE, quietly } from '../../effects';
 import type { CountTotalPartnerPayload, HistoryRequest, ListCodePayload } from '../state';
 import { HISTORY_SHOP_SUCCESS_CLEAR, HISTORY_SHOP_SUCCESS_CLEAR_SS, STOP_LOAD_HSTR, userTypes } from '../types';

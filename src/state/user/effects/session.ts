@@ -5,7 +5,7 @@ import { SessionStore } from '../../../api/SessionStore';
 import { asNonEmptyText, asText, field, isRecord, path } from '../../../api/json';
 import { resetRootTo } from '../../../app/navigation/navigateFrom';
 import { openResumedSignIn } from '../../../app/navigation/openResumedSignIn';
-import { PlatformAlert } from '../../../components/alert/PlatformAlert';
+import { PlatformAlert } from '../../dialogs/PlatformAlert';
 import { DialogService } from '../../dialogs';
 import { loadingIndicator, NOTICE_TITLE, quietly, readReturnedResponse, systemErrorAlert } from '../../effects';
 import type { PayloadAction, WorkerRun } from '../../effects';
