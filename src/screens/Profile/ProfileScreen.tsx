@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, ImageBackground, StatusBar, Text, TouchableOpacity, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { navigateFrom } from '../../app/navigation/navigateFrom';
 import type { AppNavigation } from '../../app/navigation/types';
 import { AppIcon } from '../../components/AppIcon';
+import { NavigationService } from '../../state/effects';
 import { colors, Images } from '../../theme';
 import { ChangePasswordPopup } from './ChangePasswordPopup';
 import { profileViewOf } from './profileView';
@@ -42,7 +42,7 @@ export function ProfileScreen() {
       </ImageBackground>
       <View style={styles.menu}>
         <MenuRow icon="key" text="Đổi mật khẩu" onPress={() => setPasswordShown(true)} />
-        <MenuRow icon="create" text="Lịch sử xác thực" onPress={() => navigateFrom(navigation, 'History')} />
+        <MenuRow icon="create" text="Lịch sử xác thực" onPress={() => NavigationService.navigateFrom(navigation, 'History')} />
         <MenuRow icon="log-out" text="Đăng xuất" onPress={() => confirmSignOut(navigation, dispatch)} />
       </View>
       <ChangePasswordPopup visible={passwordShown} onClose={() => setPasswordShown(false)} />

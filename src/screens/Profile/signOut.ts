@@ -1,8 +1,8 @@
 import { BackendApi } from '../../api/BackendApi';
 import { SessionStore } from '../../api/SessionStore';
-import { resetRootTo } from '../../app/navigation/navigateFrom';
 import type { AppDispatch } from '../../state/rootState';
 import { PlatformAlert } from '../../state/dialogs/PlatformAlert';
+import { NavigationService } from '../../state/effects';
 import { signedOut } from '../../state/user';
 
 /**
@@ -14,7 +14,7 @@ export function signOut(navigation: unknown, dispatch: AppDispatch): void {
   void SessionStore.setToken('');
   BackendApi.setAuthToken(undefined);
   dispatch(signedOut());
-  resetRootTo(navigation, 'StackScreens');
+  NavigationService.resetRootTo(navigation, 'StackScreens');
 }
 
 /** Asks before signing out; the question can only be answered by one of its two buttons. */

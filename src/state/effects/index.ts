@@ -5,3 +5,4 @@ export { quietly } from './quietly';
 export { readReturnedResponse, type ReturnedResponse } from './returnedResponse';
 export { systemErrorAlert, NOTICE_TITLE, SYSTEM_ERROR_TEXT } from './systemErrorAlert';
 export type { PayloadAction } from './payloadAction';
+export { NavigationService, type NavigationConnection, type RootNavigation } from './NavigationService';

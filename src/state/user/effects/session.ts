@@ -3,11 +3,9 @@ import { call, put } from 'redux-saga/effects';
 import { BackendApi, setAuthToken } from '../../../api/BackendApi';
 import { SessionStore } from '../../../api/SessionStore';
 import { asNonEmptyText, asText, field, isRecord, path } from '../../../api/json';
-import { resetRootTo } from '../../../app/navigation/navigateFrom';
-import { openResumedSignIn } from '../../../app/navigation/openResumedSignIn';
 import { PlatformAlert } from '../../dialogs/PlatformAlert';
 import { DialogService } from '../../dialogs';
-import { loadingIndicator, NOTICE_TITLE, quietly, readReturnedResponse, systemErrorAlert } from '../../effects';
+import { loadingIndicator, NavigationService, NOTICE_TITLE, quietly, readReturnedResponse, systemErrorAlert } from '../../effects';
 import type { PayloadAction, WorkerRun } from '../../effects';
 import type { EditPassPayload, LoginPayload, RefreshTokenPayload } from '../state';
 import { signedOut } from '../actions';
@@ -36,7 +34,7 @@ export function* signInWorker(action: PayloadAction<LoginPayload>, run: WorkerRu
     yield put({ type: userTypes.LOGIN_SUCCESS, payload: result });
     rememberToken(token);
     yield call(setAuthToken, token);
-    yield call(resetRootTo, field(action.payload, 'success'), 'TabScreens');
+    yield call(NavigationService.resetRootTo, field(action.payload, 'success'), 'TabScreens');
     yield* indicator.hide();
   } finally {
     yield* indicator.release();
@@ -56,7 +54,7 @@ export function* refreshTokenWorker(action: PayloadAction<RefreshTokenPayload>, 
       return;
     }
     yield put({ type: userTypes.LOGIN_SUCCESS, payload: result });
-    yield call(openResumedSignIn, field(action.payload, 'success'));
+    yield call(NavigationService.openResumedSignIn, field(action.payload, 'success'));
     yield* indicator.hide();
   } finally {
     yield* indicator.release();
@@ -66,7 +64,7 @@ export function* refreshTokenWorker(action: PayloadAction<RefreshTokenPayload>, 
 function signOutAfterPasswordChange(success: unknown): void {
   SessionStore.setToken('').catch(() => undefined);
   setAuthToken(undefined);
-  resetRootTo(success, 'StackScreens');
+  NavigationService.resetRootTo(success, 'StackScreens');
 }
 
 /**
