@@ -1,4 +1,5 @@
 import type { Dispatch, UnknownAction } from 'redux';
+import { showFailuresWith } from '../../api/failureNotice';
 import { DEFAULT_MESSAGE_TITLE, dialogTypes, type DialogCallback } from './types';
 
 type DispatchingStore = { dispatch: Dispatch<UnknownAction> };
@@ -12,8 +13,10 @@ function dispatch(action: UnknownAction): void {
 
 /** Shows and hides the global dialogs from any logic, without knowing which screen is showing. */
 export const DialogService = {
+  /** The store to draw on; from then on the back-end operations' failure texts show in its message box too. */
   setStore(store: DispatchingStore): void {
     currentStore = store;
+    showFailuresWith((text) => DialogService.showMessage(text));
   },
   showLoading(): void {
     dispatch({ type: dialogTypes.SHOW_LOADING });
