@@ -1,5 +1,5 @@
 import type { ImagePickerResult } from 'expo-image-picker';
-import type { PictureRecord } from '../../api/BackendApi';
+import type { PictureRecord } from '../../state/user';
 
 /** What came of one camera capture. */
 export type PhotoCapture =

@@ -8,7 +8,7 @@ import { NavigationService } from '../../state/effects';
 import { colors, Images } from '../../theme';
 import { ChangePasswordPopup } from './ChangePasswordPopup';
 import { profileViewOf } from './profileView';
-import { confirmSignOut } from './signOut';
+import { confirmSignOut } from './confirmSignOut';
 import { styles } from './styles';
 
 function MenuRow({ icon, text, onPress }: { icon: string; text: string; onPress: () => void }) {

@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from 'redux';
 import { showFailuresWith } from '../../api/failureNotice';
-import { DEFAULT_MESSAGE_TITLE, dialogTypes, type DialogCallback } from './types';
+import { dialogTypes, NOTICE_TITLE, type DialogCallback } from './types';
 
 type DispatchingStore = { dispatch: Dispatch<UnknownAction> };
 
@@ -24,7 +24,7 @@ export const DialogService = {
   hideLoading(): void {
     dispatch({ type: dialogTypes.HIDE_LOADING });
   },
-  showMessage(content: string, title: string = DEFAULT_MESSAGE_TITLE): void {
+  showMessage(content: string, title: string = NOTICE_TITLE): void {
     dispatch({ type: dialogTypes.SHOW_MESSAGE, content, title });
   },
   hideMessageBox(): void {

@@ -3,6 +3,6 @@ export { droppedOnSignIn } from './droppedOnSignIn';
 export { loadingIndicator } from './loadingIndicator';
 export { quietly } from './quietly';
 export { readReturnedResponse, type ReturnedResponse } from './returnedResponse';
-export { systemErrorAlert, NOTICE_TITLE, SYSTEM_ERROR_TEXT } from './systemErrorAlert';
+export { systemErrorAlert, SYSTEM_ERROR_TEXT } from './systemErrorAlert';
 export type { PayloadAction } from './payloadAction';
 export { NavigationService, type NavigationConnection, type RootNavigation } from './NavigationService';

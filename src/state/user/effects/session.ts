@@ -3,13 +3,14 @@ import { call, put } from 'redux-saga/effects';
 import { BackendApi, setAuthToken } from '../../../api/BackendApi';
 import { SessionStore } from '../../../api/SessionStore';
 import { asNonEmptyText, asText, field, isRecord, path } from '../../../api/json';
-import { PlatformAlert } from '../../dialogs/PlatformAlert';
-import { DialogService } from '../../dialogs';
-import { loadingIndicator, NavigationService, NOTICE_TITLE, quietly, readReturnedResponse, systemErrorAlert } from '../../effects';
+import { DialogService, NOTICE_TITLE, PlatformAlert } from '../../dialogs';
+import { loadingIndicator, NavigationService, quietly, readReturnedResponse, systemErrorAlert } from '../../effects';
 import type { PayloadAction, WorkerRun } from '../../effects';
 import type { EditPassPayload, LoginPayload, RefreshTokenPayload } from '../state';
-import { signedOut } from '../actions';
+import { signOut } from '../signOut';
 import { userTypes } from '../types';
+
+type SignedOut = ReturnType<typeof signOut>;
 
 export const WRONG_ACCOUNT_TEXT = 'Nhập sai tài khoản !';
 export const PASSWORD_CHANGED_TEXT = 'Đổi mật khẩu thành công!';
@@ -61,12 +62,6 @@ export function* refreshTokenWorker(action: PayloadAction<RefreshTokenPayload>, 
   }
 }
 
-function signOutAfterPasswordChange(success: unknown): void {
-  SessionStore.setToken('').catch(() => undefined);
-  setAuthToken(undefined);
-  NavigationService.resetRootTo(success, 'StackScreens');
-}
-
 /**
  * Password change. Only status 400 is a refusal (its text goes under the fields); any other failed
  * answer is reported as a system error and the user stays signed in with the token kept.
@@ -85,14 +80,12 @@ export function* editPassWorker(action: PayloadAction<EditPassPayload>): SagaIte
     }
     yield put({ type: userTypes.EDIT_PASS_SUCCESS, payload: answer.body });
     const success = field(action.payload, 'success');
-    let signedOutByOk = () => {};
-    const okPressed = new Promise<void>((resolve) => {
+    let signedOutByOk = (_signedOut: SignedOut) => {};
+    const okPressed = new Promise<SignedOut>((resolve) => {
       signedOutByOk = resolve;
     });
-    const pressOk = () => {
-      signOutAfterPasswordChange(success);
-      signedOutByOk();
-    };
+    // The session ends as the button is pressed; the store hears of it right after.
+    const pressOk = () => signedOutByOk(signOut(success));
     yield call(
       [PlatformAlert, PlatformAlert.alert],
       NOTICE_TITLE,
@@ -100,8 +93,8 @@ export function* editPassWorker(action: PayloadAction<EditPassPayload>): SagaIte
       [{ text: 'OK', style: 'cancel', onPress: pressOk }],
       { cancelable: false },
     );
-    yield call(() => okPressed);
-    yield put(signedOut());
+    const ended: SignedOut = yield call(() => okPressed);
+    yield put(ended);
   } catch {
     yield call(systemErrorAlert);
   }
