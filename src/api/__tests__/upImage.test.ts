@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import { PNG } from 'pngjs';
 
-import { setAuthToken, upImage } from '../BackendApi';
+import { BackendApi } from '../BackendApi';
 import { setUpBackendTestBed } from './support/backendTestBed';
 import { restoreNodeWebGlobals } from './support/nodeWebGlobals';
+
+const { setAuthToken, upImage } = BackendApi;
 
 // Jest resolves the phone layer by default; these tests send real bytes, as the browser layer does.
 jest.mock('../uploadPart', () => jest.requireActual('../uploadPart.web'));

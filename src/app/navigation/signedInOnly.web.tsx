@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, type ComponentType } from 'react';
-import { hasAuthToken } from '../../api/BackendApi';
+import { hasAuthToken } from '../../api/httpClient';
 import { NavigationService } from '../../state/effects';
 
 /**

@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
-import { BackendApi, setAuthToken } from '../../../api/BackendApi';
+import { BackendApi } from '../../../api/BackendApi';
 import { SessionStore } from '../../../api/SessionStore';
 import { asNonEmptyText, asText, field, isRecord, path } from '../../../api/json';
 import { DialogService, NOTICE_TITLE, PlatformAlert } from '../../dialogs';
@@ -11,6 +11,8 @@ import { signOut } from '../signOut';
 import { userTypes } from '../types';
 
 type SignedOut = ReturnType<typeof signOut>;
+
+const { setAuthToken } = BackendApi;
 
 export const WRONG_ACCOUNT_TEXT = 'Nhập sai tài khoản !';
 export const PASSWORD_CHANGED_TEXT = 'Đổi mật khẩu thành công!';
