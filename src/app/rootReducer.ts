@@ -1,6 +1,7 @@
 import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 import { all, fork } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
+import type { Watcher } from '../state/effects';
 import { codeReducers, codeSagas } from '../state/code';
 import { uiStateReducer } from '../state/dialogs';
 import type { RootState } from '../state/rootState';
@@ -11,8 +12,6 @@ export const rootReducer: Reducer<RootState, UnknownAction, Partial<RootState>> 
   uiState: uiStateReducer,
   codeState: codeReducers,
 });
-
-type Watcher = () => SagaIterator;
 
 /** Starts every watcher, the code lookup's first, each as its own task. */
 export function* rootSaga(): SagaIterator {

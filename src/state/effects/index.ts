@@ -1,4 +1,4 @@
-export { takeLatestSafely, type Worker, type WorkerRun } from './takeLatestSafely';
+export { takeLatestSafely, watcherOf, type Watcher, type Worker, type WorkerRun } from './takeLatestSafely';
 export { droppedOnSignIn } from './droppedOnSignIn';
 export { loadingIndicator } from './loadingIndicator';
 export { quietly } from './quietly';
