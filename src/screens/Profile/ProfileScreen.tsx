@@ -4,6 +4,7 @@ import { Image, ImageBackground, StatusBar, Text, TouchableOpacity, View } from 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
 import { AppIcon } from '../../components/AppIcon';
+import type { AppGlyphName } from '../../components/iconGlyphs';
 import { NavigationService } from '../../state/effects';
 import { colors, Images } from '../../theme';
 import { ChangePasswordPopup } from './ChangePasswordPopup';
@@ -11,7 +12,7 @@ import { profileViewOf } from './profileView';
 import { confirmSignOut } from './confirmSignOut';
 import { styles } from './styles';
 
-function MenuRow({ icon, text, onPress }: { icon: string; text: string; onPress: () => void }) {
+function MenuRow({ icon, text, onPress }: { icon: AppGlyphName; text: string; onPress: () => void }) {
   return (
     <TouchableOpacity style={styles.menuRow} onPress={onPress} accessibilityRole="button">
       <View style={styles.menuStart}>
