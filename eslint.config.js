@@ -1,10 +1,67 @@
-// ESLint with the Expo rules.
+// ESLint with the Expo rules, and the layers of src/ (see ARCHITECTURE.md).
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The layers, top to bottom: app → screens → components → state → api; theme serves screens and components.
+// A module imports from its own layer and the ones below it, never from one above.
+// The navigators' param-list file holds types only: every layer may name the routes.
+const PARAM_LIST = './navigation/types.ts';
+const ABOVE = {
+  screens: ['app'],
+  components: ['app', 'screens'],
+  state: ['app', 'screens', 'components', 'theme'],
+  api: ['app', 'screens', 'components', 'state', 'theme'],
+  theme: ['app', 'screens', 'components', 'state', 'api'],
+};
+
+const zones = [
+  ...Object.entries(ABOVE).map(([layer, above]) => ({
+    target: `./src/${layer}`,
+    from: above.map((other) => `./src/${other}`),
+    except: [PARAM_LIST],
+    message: `src/${layer} imports nothing of ${above.map((other) => `src/${other}`).join(', ')} (see ARCHITECTURE.md).`,
+  })),
+  {
+    target: ['./src/screens', './src/components'],
+    from: './src/api',
+    // The JSON accessors are still read by screens and components that unpick answers themselves.
+    except: ['./SessionStore.ts', './SessionStore', './httpClient.ts'],
+    message: 'Screens and components take from src/api only SessionStore and setAuthToken; the rest comes through state.',
+  },
+];
+
+// Tests assemble whole layers to drive them; only the app's own modules keep to the layers.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', '.tmp/*', 'test-results/*', 'playwright-report/*', 'public/*', 'bench/baseline/dist/*', 'bench/.out/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/api/httpClient'],
+              allowImportNames: ['setAuthToken'],
+              message: 'Screens and components take only setAuthToken from the HTTP client.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

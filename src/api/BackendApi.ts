@@ -16,7 +16,7 @@ import {
   getlistcode,
   history,
 } from './codeOperations';
-import { hasAuthToken, setAuthToken } from './httpClient';
+import { setAuthToken } from './httpClient';
 
 export type { PictureRecord } from './PictureRecord';
 export { FailedResponse, isFailedResponse } from './failedResponse';
@@ -28,25 +28,6 @@ export type {
   UploadImageArgs,
 } from './accountOperations';
 export type { CheckPhoneArgs, CodeArgs, ConfirmInvoiceArgs, HistoryArgs, ListCodeArgs } from './codeOperations';
-
-export {
-  hasAuthToken,
-  setAuthToken,
-  login,
-  refreshToken,
-  editpass_Get,
-  sen_OTP,
-  checkOTP_G,
-  checkOtpToken,
-  upImage,
-  getCodeInfo,
-  history,
-  confrimHoa_Don,
-  checkOutCode,
-  check_Phone,
-  get_List_Promotion,
-  getlistcode,
-};
 
 /**
  * The app's only way to its back-ends. Every operation is asynchronous and never throws: it completes with

@@ -1,12 +1,16 @@
 /** @jest-environment node */
-import {
+import { BackendApi, FailedResponse } from './BackendApi';
+import { configureBaseUrls } from './httpClient';
+import { startRecordingServer, type Reply } from '../../test/support/recordingServer';
+import { setUpBackendTestBed } from '../../test/support/backendTestBed';
+
+const {
   check_Phone,
   checkOTP_G,
   checkOtpToken,
   checkOutCode,
   confrimHoa_Don,
   editpass_Get,
-  FailedResponse,
   get_List_Promotion,
   getCodeInfo,
   getlistcode,
@@ -14,10 +18,7 @@ import {
   login,
   refreshToken,
   sen_OTP,
-} from './BackendApi';
-import { configureBaseUrls } from './httpClient';
-import { startRecordingServer, type Reply } from '../../test/support/recordingServer';
-import { setUpBackendTestBed } from '../../test/support/backendTestBed';
+} = BackendApi;
 
 const bed = setUpBackendTestBed();
 

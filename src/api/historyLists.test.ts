@@ -1,6 +1,8 @@
 /** @jest-environment node */
-import { getCodeInfo, getlistcode, history, type HistoryArgs, type ListCodeArgs } from './BackendApi';
+import { BackendApi, type HistoryArgs, type ListCodeArgs } from './BackendApi';
 import { setUpBackendTestBed } from '../../test/support/backendTestBed';
+
+const { getCodeInfo, getlistcode, history } = BackendApi;
 
 const bed = setUpBackendTestBed();
 

@@ -1,6 +1,9 @@
 /** @jest-environment node */
-import {
-  BackendApi,
+import { BackendApi } from './BackendApi';
+import { setAuthToken as setClientAuthToken } from './httpClient';
+import { setUpBackendTestBed } from '../../test/support/backendTestBed';
+
+const {
   check_Phone,
   checkOTP_G,
   checkOtpToken,
@@ -9,14 +12,12 @@ import {
   editpass_Get,
   get_List_Promotion,
   getCodeInfo,
-  getlistcode,
   history,
   login,
   refreshToken,
   sen_OTP,
   setAuthToken,
-} from './BackendApi';
-import { setUpBackendTestBed } from '../../test/support/backendTestBed';
+} = BackendApi;
 
 const bed = setUpBackendTestBed();
 
@@ -110,10 +111,8 @@ describe('every operation', () => {
     expect(message().shown).toBe(false);
   });
 
-  it('the BackendApi object offers the same operations as the named exports', () => {
-    expect(BackendApi.login).toBe(login);
-    expect(BackendApi.getlistcode).toBe(getlistcode);
-    expect(BackendApi.setAuthToken).toBe(setAuthToken);
+  it('the BackendApi object offers every operation and the client’s setAuthToken', () => {
+    expect(BackendApi.setAuthToken).toBe(setClientAuthToken);
     expect(Object.keys(BackendApi).sort()).toEqual(
       [
         'setAuthToken', 'login', 'refreshToken', 'editpass_Get', 'sen_OTP', 'checkOTP_G', 'checkOtpToken', 'upImage',

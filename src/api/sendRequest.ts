@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosRequestConfig } from 'axios';
 
-import { DialogService } from '../state/dialogs/DialogService';
 import { FailedResponse } from './failedResponse';
+import { showFailure } from './failureNotice';
 import { httpClient } from './httpClient';
 import { asNonEmptyText, field } from './json';
 
@@ -30,7 +30,7 @@ function handleFailure(kind: ErrorPathKind, error: unknown): FailedResponse | un
   const failed = failedResponseOf(error);
   if (!failed) return undefined;
   if (kind === 'returnsResponse') return failed;
-  if (kind === 'common') DialogService.showMessage(commonErrorText(failed.data));
+  if (kind === 'common') showFailure(commonErrorText(failed.data));
   return undefined;
 }
 

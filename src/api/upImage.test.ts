@@ -1,8 +1,10 @@
 /** @jest-environment node */
 import { PNG } from 'pngjs';
 
-import { setAuthToken, upImage } from './BackendApi';
+import { BackendApi } from './BackendApi';
 import { setUpBackendTestBed } from '../../test/support/backendTestBed';
+
+const { setAuthToken, upImage } = BackendApi;
 
 // Jest resolves the phone layer by default; these tests send real bytes, as the browser layer does.
 jest.mock('./uploadPart', () => jest.requireActual('./uploadPart.web'));

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { AlertHost } from '../components/alert/PlatformAlert';
+import { AlertHost } from '../components/AlertHost';
 import { OverlayHost } from '../components/OverlayHost';
 import { documentTitle } from './navigation/documentTitle';
 import { linking } from './navigation/linking';

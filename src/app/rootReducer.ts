@@ -1,17 +1,17 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 import { all, fork } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
+import type { Watcher } from '../state/effects';
 import { codeReducers, codeSagas } from '../state/code';
 import { uiStateReducer } from '../state/dialogs';
+import type { RootState } from '../state/rootState';
 import { userReducers, userSagas } from '../state/user';
 
-export const rootReducer = combineReducers({
+export const rootReducer: Reducer<RootState, UnknownAction, Partial<RootState>> = combineReducers({
   user: userReducers,
   uiState: uiStateReducer,
   codeState: codeReducers,
 });
-
-type Watcher = () => SagaIterator;
 
 /** Starts every watcher, the code lookup's first, each as its own task. */
 export function* rootSaga(): SagaIterator {

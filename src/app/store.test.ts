@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import type { UnknownAction } from 'redux';
-import { PlatformAlert } from '../components/alert/PlatformAlert';
+import { PlatformAlert } from '../state/dialogs/PlatformAlert';
 import { codeActions, codeSagas } from '../state/code';
 import { initialUiState } from '../state/dialogs';
 import { initialUserState, userActions, userSagas } from '../state/user';
 import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../test/support/sagaTestBed';
 import { configureStore } from './store';
 
-jest.mock('../components/alert/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
+jest.mock('../state/dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 
 const alert = PlatformAlert.alert as jest.Mock;
 

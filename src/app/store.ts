@@ -1,16 +1,15 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import createSagaMiddleware, { type Task } from 'redux-saga';
+import type { AppDispatch, RootState } from '../state/rootState';
 import { rootReducer, rootSaga } from './rootReducer';
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type { AppDispatch, RootState };
 
 export type AppStore = Store<RootState> & {
   /** Starts `rootSaga` on this store's effect runner; the store factory calls it once. */
   runSagaTask: () => void;
   sagaTask?: Task;
 };
-
-export type AppDispatch = AppStore['dispatch'];
 
 /** Creates the store with its effect runner, already running every watcher. */
 export function configureStore(initialState: Partial<RootState> = {}): AppStore {

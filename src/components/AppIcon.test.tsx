@@ -4,11 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { AppIcon } from './AppIcon';
-import { fallbackGlyph, hasGlyph, resolveGlyph, type ResolvedGlyph } from './iconGlyphs';
+import { fallbackGlyph, hasGlyph, resolveGlyph, type AppGlyphName, type ResolvedGlyph } from './iconGlyphs';
 import { SignInGlyphs, signInGlyphMap } from './signInGlyphs';
 
 // Every glyph name the screens and navigators use, with the glyph it must draw.
-const USED_NAMES: [string, ResolvedGlyph][] = [
+const USED_NAMES: [AppGlyphName, ResolvedGlyph][] = [
   ['checkmark-circle-outline', { family: 'Ionicons', glyph: 'checkmark-circle-outline' }],
   ['wallet', { family: 'Ionicons', glyph: 'wallet' }],
   ['contact', { family: 'Ionicons', glyph: 'person-circle' }],
@@ -31,7 +31,7 @@ const fonts = {
   SignInGlyphs: { family: SignInGlyphs.getFontFamily(), glyphMap: signInGlyphMap as Record<string, number> },
 };
 
-async function drawnIcon(name: string) {
+async function drawnIcon(name: AppGlyphName) {
   render(<AppIcon name={name} size={25} color="#123456" testID="icon" accessibilityLabel="biểu tượng" />);
   await act(async () => {}); // the icon font finishes loading after the first draw
   const node = screen.getByTestId('icon');
@@ -73,8 +73,14 @@ describe('AppIcon', () => {
   });
 
   it('draws the fallback character for an unknown name, never an empty text', async () => {
-    const { text } = await drawnIcon('ios-contact-old-release');
+    const { text } = await drawnIcon('ios-contact-old-release' as AppGlyphName);
     expect(text).toBe(String.fromCodePoint(fonts.Ionicons.glyphMap[fallbackGlyph.glyph]));
+  });
+
+  it('takes only the names of the glyph table', () => {
+    // @ts-expect-error a name outside the table does not compile
+    const wrong = <AppIcon name="ios-contact-old-release" />;
+    expect(wrong.props.name).toBe('ios-contact-old-release');
   });
 
   it('passes accessibility properties on', async () => {

@@ -2,12 +2,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import type { ColorValue, StyleProp, TextProps, TextStyle } from 'react-native';
-import { resolveGlyph } from './iconGlyphs';
+import { resolveGlyph, type AppGlyphName } from './iconGlyphs';
 import { SignInGlyphs } from './signInGlyphs';
 
 export type AppIconProps = Omit<TextProps, 'children' | 'style'> & {
-  /** A glyph name as the screens use it; unknown names draw a generic mark. */
-  name: string;
+  /** A glyph name of the app's table (a wrong name does not compile; an unknown one at run time draws a generic mark). */
+  name: AppGlyphName;
   size?: number;
   color?: ColorValue;
   style?: StyleProp<TextStyle>;

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef } from 'react';
 import { Text, View } from 'react-native';
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../state/hooks';
 import { DialogService, type DialogCallback } from '../state/dialogs';
 import { DialogBody } from './dialogParts/DialogBody';
 import { DialogButton } from './dialogParts/DialogButton';

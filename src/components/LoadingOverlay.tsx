@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../state/hooks';
 import { colors } from '../theme/colors';
 import { dialogStyles } from './dialogParts/dialogStyles';
 

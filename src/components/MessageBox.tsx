@@ -1,7 +1,7 @@
 import React, { useCallback, useRef } from 'react';
 import { Text, View } from 'react-native';
-import { useAppSelector } from '../app/hooks';
-import { DEFAULT_MESSAGE_TITLE, DialogService } from '../state/dialogs';
+import { useAppSelector } from '../state/hooks';
+import { DialogService, NOTICE_TITLE } from '../state/dialogs';
 import { DialogBody } from './dialogParts/DialogBody';
 import { DialogButton } from './dialogParts/DialogButton';
 import { dialogSemantics } from './dialogParts/dialogSemantics';
@@ -41,7 +41,7 @@ export function MessageBox() {
         {...dialogSemantics('alertdialog', TITLE_ID, BODY_ID)}
       >
         <Text nativeID={TITLE_ID} style={dialogStyles.title}>
-          {title || DEFAULT_MESSAGE_TITLE}
+          {title || NOTICE_TITLE}
         </Text>
         <DialogBody text={content} textId={BODY_ID} />
         <View style={dialogStyles.buttonRow}>

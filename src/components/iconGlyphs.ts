@@ -16,7 +16,7 @@ const glyphMaps: Record<IconFamily, Record<string, number | string>> = {
  * "user" and "key" are drawn from a second font, as the sign-in fields were designed with it: FontAwesome's
  * glyphs, from the small font that holds only these two.
  */
-export const appGlyphs: Readonly<Record<string, ResolvedGlyph>> = {
+export const appGlyphs = {
   'checkmark-circle-outline': { family: 'Ionicons', glyph: 'checkmark-circle-outline' },
   wallet: { family: 'Ionicons', glyph: 'wallet' },
   contact: { family: 'Ionicons', glyph: 'person-circle' },
@@ -31,7 +31,12 @@ export const appGlyphs: Readonly<Record<string, ResolvedGlyph>> = {
   'log-out': { family: 'Ionicons', glyph: 'log-out' },
   barcode: { family: 'Ionicons', glyph: 'barcode' },
   call: { family: 'Ionicons', glyph: 'call' },
-};
+} as const satisfies Readonly<Record<string, ResolvedGlyph>>;
+
+/** The glyph names the app draws; `AppIcon` takes no other. */
+export type AppGlyphName = keyof typeof appGlyphs;
+
+const glyphsByName: Readonly<Record<string, ResolvedGlyph>> = appGlyphs;
 
 /** Drawn for a name no font knows, so a wrong name shows as a visible mark, never an empty box. */
 export const fallbackGlyph: ResolvedGlyph = { family: 'Ionicons', glyph: 'help-circle-outline' };
@@ -45,7 +50,7 @@ export function hasGlyph(family: IconFamily, glyph: string): boolean {
  * Ionicons name without an old platform prefix ("ios-", "md-"), then FontAwesome, then the fallback.
  */
 export function resolveGlyph(name: string): ResolvedGlyph {
-  if (Object.prototype.hasOwnProperty.call(appGlyphs, name)) return appGlyphs[name];
+  if (Object.prototype.hasOwnProperty.call(glyphsByName, name)) return glyphsByName[name];
   if (hasGlyph('Ionicons', name)) return { family: 'Ionicons', glyph: name };
   const unprefixed = name.replace(/^(ios|md)-/, '');
   if (hasGlyph('Ionicons', unprefixed)) return { family: 'Ionicons', glyph: unprefixed };

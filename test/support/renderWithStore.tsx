@@ -2,8 +2,10 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { AppShell } from '../../src/app/AppShell';
+import { navigationRef } from '../../src/app/navigation/navigationRef';
 import { configureStore, type AppStore } from '../../src/app/store';
 import { DialogService } from '../../src/state/dialogs';
+import { NavigationService } from '../../src/state/effects';
 
 export type RenderWithStoreOptions = { store?: AppStore };
 export type RenderWithStoreResult = RenderResult & { store: AppStore };
@@ -12,6 +14,7 @@ function storeFor(options: RenderWithStoreOptions): AppStore {
   const store = options.store ?? configureStore();
   // As at start-up: the dialog service works on the store that the tree draws from.
   DialogService.setStore(store);
+  NavigationService.connect(navigationRef);
   return store;
 }
 

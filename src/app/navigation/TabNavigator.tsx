@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { AppIcon } from '../../components/AppIcon';
+import type { AppGlyphName } from '../../components/iconGlyphs';
 import { HistoryScreen } from '../../screens/History/HistoryScreen';
 import { IdentificationScreen } from '../../screens/Identification/IdentificationScreen';
 import { ProfileScreen } from '../../screens/Profile/ProfileScreen';
@@ -15,7 +16,7 @@ export const TAB_ICON_SIZE = 25;
 export const INACTIVE_TAB_TINT = 'gray';
 
 // `title` names the page in the browser; the tabs show no header, so nothing else reads it.
-function tabOptions(label: string, glyph: string, title: string): BottomTabNavigationOptions {
+function tabOptions(label: string, glyph: AppGlyphName, title: string): BottomTabNavigationOptions {
   return {
     title,
     tabBarLabel: label,

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { setAuthToken } from '../../api/BackendApi';
+import { setAuthToken } from '../../api/httpClient';
 import { navigationRef } from './navigationRef';
 
 

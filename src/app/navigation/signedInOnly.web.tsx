@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, type ComponentType } from 'react';
-import { hasAuthToken } from '../../api/BackendApi';
-import { resetRootTo } from './navigateFrom';
+import { hasAuthToken } from '../../api/httpClient';
+import { NavigationService } from '../../state/effects';
 
 /**
  * A screen that shows the signed-in user's data. The browser's back button or an address can bring
@@ -13,7 +13,7 @@ export function signedInOnly<P extends object>(Screen: ComponentType<P>): Compon
     const navigation = useNavigation();
     const signedIn = hasAuthToken();
     useEffect(() => {
-      if (!signedIn) resetRootTo(navigation, 'StackScreens');
+      if (!signedIn) NavigationService.resetRootTo(navigation, 'StackScreens');
     }, [signedIn, navigation]);
     return signedIn ? <Screen {...props} /> : null;
   }

@@ -1,7 +1,7 @@
 import { useCameraPermissions } from 'expo-camera';
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../state/hooks';
 import { userActions, userTypes } from '../../state/user';
 import { useCommonHeader } from '../shared/useCommonHeader';
 import { useRequestInFlight } from '../shared/useRequestInFlight';

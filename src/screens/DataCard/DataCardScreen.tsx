@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
-import { PlatformAlert } from '../../components/alert/PlatformAlert';
+import { NOTICE_TITLE, PlatformAlert } from '../../state/dialogs';
 import { AppIcon } from '../../components/AppIcon';
 import { takeInvoicePhoto } from '../../components/camera/takeInvoicePhoto';
 import { KeyboardSpacer } from '../../components/KeyboardSpacer';
@@ -51,15 +51,15 @@ export function DataCardScreen() {
       setPhoto(capture.picture);
       dispatch(userActions.upImage({ image: capture.picture }));
     } else if (capture.kind === 'refused') {
-      PlatformAlert.alert('Thông báo', captureRefusedText, [{ text: 'OK' }]);
+      PlatformAlert.alert(NOTICE_TITLE, captureRefusedText, [{ text: 'OK' }]);
     } else if (capture.kind === 'failed') {
-      PlatformAlert.alert('Thông báo', captureFailedText, [{ text: 'OK' }]);
+      PlatformAlert.alert(NOTICE_TITLE, captureFailedText, [{ text: 'OK' }]);
     }
   };
 
   const confirm = () => {
     if (total === '') {
-      PlatformAlert.alert('Thông báo', 'Bạn phải nhập tổng hoá đơn !', [{ text: 'OK' }], { cancelable: false });
+      PlatformAlert.alert(NOTICE_TITLE, 'Bạn phải nhập tổng hoá đơn !', [{ text: 'OK' }], { cancelable: false });
       return;
     }
     if (kind === 'none') return;

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { userActions, userTypes } from '../../state/user';
 import { selectHasProfile, selectLinkedAccount, selectLinkRefusalText, selectOtpAnswer } from '../../state/user/selectors';
 import { FormBackground } from '../shared/FormBackground';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { selectHistoryCounts } from '../../state/user/selectors';
 import type { HistoryView } from './historyRequest';
 import { styles } from './styles';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { RootState } from '../../app/store';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { RootState } from '../../state/rootState';
 import { userActions, userTypes } from '../../state/user';
 import { isRequestInFlight, type HistoryRequest } from '../../state/user/state';
 import { selectUserKind } from '../../state/user/selectors';

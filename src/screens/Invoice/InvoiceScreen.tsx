@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StatusBar, View } from 'react-native';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../state/hooks';
 import { userActions, userTypes } from '../../state/user';
 import { colors } from '../../theme';
 import { FilledButton } from '../shared/FilledButton';

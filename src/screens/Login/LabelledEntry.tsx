@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { TextInput, View, Text, type TextInputProps } from 'react-native';
 import { AppIcon } from '../../components/AppIcon';
+import type { AppGlyphName } from '../../components/iconGlyphs';
 import { colors } from '../../theme';
 import { entryStyles as styles } from './styles';
 
@@ -9,7 +10,7 @@ type Props = Pick<
   'value' | 'onChangeText' | 'secureTextEntry' | 'autoComplete' | 'textContentType' | 'onSubmitEditing' | 'blurOnSubmit'
 > & {
   label: string;
-  icon: string;
+  icon: AppGlyphName;
 };
 
 /**

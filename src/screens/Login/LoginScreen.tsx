@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ImageBackground, Image, ScrollView } from 'react-native';
 import { SessionStore } from '../../api/SessionStore';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../state/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
 import { KeyboardSpacer } from '../../components/KeyboardSpacer';
 import { submitOnEnter } from '../../components/keyboard/submitOnEnter';

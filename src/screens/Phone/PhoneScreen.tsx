@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../state/hooks';
 import { userActions, userTypes } from '../../state/user';
 import { FilledButton } from '../shared/FilledButton';
 import { FormBackground } from '../shared/FormBackground';

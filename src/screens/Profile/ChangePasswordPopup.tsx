@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
 import { browserAutoComplete } from '../../components/forms/browserAutoComplete';
 import { submitOnEnter } from '../../components/keyboard/submitOnEnter';

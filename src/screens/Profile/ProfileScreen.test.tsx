@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, TouchableOpacity, type AlertButton } from 'react-native';
-import { history } from '../../api/BackendApi';
+import { BackendApi } from '../../api/BackendApi';
 import { httpClient, setAuthToken } from '../../api/httpClient';
 import { SessionStore } from '../../api/SessionStore';
 import { TabNavigator } from '../../app/navigation/TabNavigator';
@@ -222,7 +222,7 @@ describe('ProfileScreen sign-out', () => {
     expect(navigation.canGoBack()).toBe(false);
 
     backend.server.clearRequests();
-    await act(() => history({ listShop: true, skip: 0, limit: 10 } as never));
+    await act(() => BackendApi.history({ listShop: true, skip: 0, limit: 10 } as never));
     expect(backend.server.requests[0].headers.authorization).toBeUndefined();
   });
 

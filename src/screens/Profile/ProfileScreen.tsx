@@ -1,17 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, ImageBackground, StatusBar, Text, TouchableOpacity, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { navigateFrom } from '../../app/navigation/navigateFrom';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AppNavigation } from '../../app/navigation/types';
 import { AppIcon } from '../../components/AppIcon';
+import type { AppGlyphName } from '../../components/iconGlyphs';
+import { NavigationService } from '../../state/effects';
 import { selectProfileView } from '../../state/user/selectors';
 import { colors, Images } from '../../theme';
 import { ChangePasswordPopup } from './ChangePasswordPopup';
-import { confirmSignOut } from './signOut';
+import { confirmSignOut } from './confirmSignOut';
 import { styles } from './styles';
 
-function MenuRow({ icon, text, onPress }: { icon: string; text: string; onPress: () => void }) {
+function MenuRow({ icon, text, onPress }: { icon: AppGlyphName; text: string; onPress: () => void }) {
   return (
     <TouchableOpacity style={styles.menuRow} onPress={onPress} accessibilityRole="button">
       <View style={styles.menuStart}>
@@ -41,7 +42,7 @@ export function ProfileScreen() {
       </ImageBackground>
       <View style={styles.menu}>
         <MenuRow icon="key" text="Đổi mật khẩu" onPress={() => setPasswordShown(true)} />
-        <MenuRow icon="create" text="Lịch sử xác thực" onPress={() => navigateFrom(navigation, 'History')} />
+        <MenuRow icon="create" text="Lịch sử xác thực" onPress={() => NavigationService.navigateFrom(navigation, 'History')} />
         <MenuRow icon="log-out" text="Đăng xuất" onPress={() => confirmSignOut(navigation, dispatch)} />
       </View>
       <ChangePasswordPopup visible={passwordShown} onClose={() => setPasswordShown(false)} />

@@ -3,7 +3,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { type BarcodeScanningResult, type BarcodeType, CameraView } from 'expo-camera';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../state/hooks';
 import type { AppNavigation, RootStackParamList } from '../../app/navigation/types';
 import { CameraPermissionNotice } from '../../components/camera/CameraPermissionNotice';
 import { codeActions } from '../../state/code';

@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { AppIcon } from '../../components/AppIcon';
+import type { AppGlyphName } from '../../components/iconGlyphs';
 import { colors, dimensions, fontSizes } from '../../theme';
 
 export type IconTextFieldProps = {
-  icon: string;
+  icon: AppGlyphName;
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import { useAppSelector } from '../../app/hooks';
-import type { RootState } from '../../app/store';
+import { useAppSelector } from '../../state/hooks';
+import type { RootState } from '../../state/rootState';
 import { isRequestInFlight } from '../../state/user/state';
 
 /**

@@ -3,7 +3,7 @@ import { userActions } from '../user';
 import { codeActions } from './index';
 import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../../test/support/sagaTestBed';
 
-jest.mock('../../components/alert/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
+jest.mock('../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 
 const bed = setUpSagaTestBed();
 const LOOKUP = 'code/checkCodeInfo';

@@ -3,9 +3,8 @@ import { call, put } from 'redux-saga/effects';
 import { BackendApi } from '../../api/BackendApi';
 import { asRecord, field, path } from '../../api/json';
 import { GENERAL_ERROR_TEXT } from '../../api/sendRequest';
-import { navigateFrom } from '../../app/navigation/navigateFrom';
 import { DialogService } from '../dialogs';
-import { loadingIndicator, quietly } from '../effects';
+import { loadingIndicator, NavigationService, quietly } from '../effects';
 import type { PayloadAction, WorkerRun } from '../effects';
 import type { CodeLookupPayload } from './state';
 import { codeTypes } from './types';
@@ -24,7 +23,7 @@ export function* lookupWorker(action: PayloadAction<CodeLookupPayload>, run: Wor
     // Only a record is a lookup answer; anything else counts as no answer.
     const info = asRecord(result);
     yield put({ type: codeTypes.GET_COCE_INFO_SUCCESS, payload: info });
-    if (info) yield call(navigateFrom, field(action.payload, 'success'), 'DataCard');
+    if (info) yield call(NavigationService.navigateFrom, field(action.payload, 'success'), 'DataCard');
     else if (result !== undefined) yield call(DialogService.showMessage, GENERAL_ERROR_TEXT);
   } catch (error) {
     // Only a fault outside the request's own error handling gets here.

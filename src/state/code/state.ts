@@ -1,3 +1,4 @@
+import type { CodeArgs } from '../../api/BackendApi';
 import type { Success } from '../user/state';
 
 /** The `codeState` slice; both fields hold untrusted back-end JSON. */
@@ -13,4 +14,4 @@ export const initialCodeState: CodeState = {
   errInfoCode: '',
 };
 
-export type CodeLookupPayload = { code: string; success: Success };
+export type CodeLookupPayload = CodeArgs & { success: Success };

@@ -1,5 +1,6 @@
 import type { Dispatch, UnknownAction } from 'redux';
-import { DEFAULT_MESSAGE_TITLE, dialogTypes, type DialogCallback } from './types';
+import { showFailuresWith } from '../../api/failureNotice';
+import { dialogTypes, NOTICE_TITLE, type DialogCallback } from './types';
 
 type DispatchingStore = { dispatch: Dispatch<UnknownAction> };
 
@@ -12,8 +13,10 @@ function dispatch(action: UnknownAction): void {
 
 /** Shows and hides the global dialogs from any logic, without knowing which screen is showing. */
 export const DialogService = {
+  /** The store to draw on; from then on the back-end operations' failure texts show in its message box too. */
   setStore(store: DispatchingStore): void {
     currentStore = store;
+    showFailuresWith((text) => DialogService.showMessage(text));
   },
   showLoading(): void {
     dispatch({ type: dialogTypes.SHOW_LOADING });
@@ -21,7 +24,7 @@ export const DialogService = {
   hideLoading(): void {
     dispatch({ type: dialogTypes.HIDE_LOADING });
   },
-  showMessage(content: string, title: string = DEFAULT_MESSAGE_TITLE): void {
+  showMessage(content: string, title: string = NOTICE_TITLE): void {
     dispatch({ type: dialogTypes.SHOW_MESSAGE, content, title });
   },
   hideMessageBox(): void {

@@ -40,4 +40,5 @@ export const initialUiState: UiState = {
   contentMess: '',
 };
 
-export const DEFAULT_MESSAGE_TITLE = 'Thông báo';
+/** The title of the message box given its content alone, and of the app's notices in the platform alert. */
+export const NOTICE_TITLE = 'Thông báo';

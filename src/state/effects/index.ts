@@ -1,7 +1,8 @@
-export { takeLatestSafely, type Worker, type WorkerRun } from './takeLatestSafely';
+export { takeLatestSafely, watcherOf, type Watcher, type Worker, type WorkerRun } from './takeLatestSafely';
 export { droppedOnSignIn } from './droppedOnSignIn';
 export { loadingIndicator } from './loadingIndicator';
 export { quietly } from './quietly';
 export { readReturnedResponse, type ReturnedResponse } from './returnedResponse';
-export { systemErrorAlert, NOTICE_TITLE, SYSTEM_ERROR_TEXT } from './systemErrorAlert';
+export { systemErrorAlert, SYSTEM_ERROR_TEXT } from './systemErrorAlert';
 export type { PayloadAction } from './payloadAction';
+export { NavigationService, type NavigationConnection, type RootNavigation } from './NavigationService';

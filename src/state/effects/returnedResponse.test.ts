@@ -1,9 +1,11 @@
 /** @jest-environment node */
-import { editpass_Get, sen_OTP } from '../../api/BackendApi';
+import { BackendApi } from '../../api/BackendApi';
 import { configureBaseUrls } from '../../api/httpClient';
 import { setUpBackendTestBed } from '../../../test/support/backendTestBed';
 import { startRecordingServer, type Reply } from '../../../test/support/recordingServer';
 import { readReturnedResponse, type ReturnedResponse } from './returnedResponse';
+
+const { editpass_Get, sen_OTP } = BackendApi;
 
 const bed = setUpBackendTestBed();
 

@@ -1,6 +1,6 @@
-import { PlatformAlert } from '../../components/alert/PlatformAlert';
+import { PlatformAlert } from '../dialogs/PlatformAlert';
+import { NOTICE_TITLE } from '../dialogs/types';
 
-export const NOTICE_TITLE = 'Thông báo';
 export const SYSTEM_ERROR_TEXT = 'Lỗi hệ thống!';
 
 /** The platform alert for a request that did not go through, with the platform's single button. */

@@ -32,3 +32,12 @@ export function* takeLatestSafely<A extends UnknownAction>(type: string, worker:
     previous = { task, run };
   }
 }
+
+export type Watcher = () => SagaIterator;
+
+/** A watcher that takes the latest action of `type` and runs `worker` for it (see takeLatestSafely). */
+export function watcherOf<A extends UnknownAction>(type: string, worker: Worker<A>): Watcher {
+  return function* watchLatest(): SagaIterator {
+    yield* takeLatestSafely(type, worker);
+  };
+}

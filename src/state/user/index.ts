@@ -5,4 +5,4 @@ export { userTypes } from './types';
 export * from './state';
 export { HISTORY_SHOP_SUCCESS_CLEAR, HISTORY_SHOP_SUCCESS_CLEAR_SS, STOP_LOAD_HSTR, RF_HISTORY, SIGNED_OUT } from './types';
 export { userKind, type UserKind } from './userKind';
-export type { PictureRecord } from '../../api/PictureRecord';
+export { signOut } from './signOut';

@@ -1,4 +1,18 @@
+import type {
+  CheckOtpArgs,
+  CheckPhoneArgs,
+  CodeArgs,
+  ConfirmInvoiceArgs,
+  EditPasswordArgs,
+  HistoryArgs,
+  ListCodeArgs,
+  LoginArgs,
+  SendOtpArgs,
+  UploadImageArgs,
+} from '../../api/BackendApi';
 import type { AppNavigation } from '../../app/navigation/types';
+
+export type { PictureRecord } from '../../api/BackendApi';
 
 /**
  * The `user` slice. Fields holding back-end answers are untrusted JSON (screens read them through
@@ -54,42 +68,22 @@ export function isRequestInFlight(state: Pick<UserState, 'requestsInFlight'>, ..
 /** The navigation object of the screen that dispatched an action; the effect navigates through it. */
 export type Success = AppNavigation;
 
-export type LoginPayload = { username: string; password: string; success: Success };
-export type RefreshTokenPayload = { token: string; success: Success };
-export type EditPassPayload = { oldPassword: string; newPassword: string; success: Success };
+type WithSuccess<Args> = Args & { success: Success };
 
-/** A request for one page of the history list. */
-export type HistoryRequest = {
-  skip: number;
-  limit: number;
-  listShop?: boolean;
-  listPartner?: boolean;
-  status?: unknown;
-  date?: boolean;
-  fromDate?: string;
-  toDate?: string;
-  reset?: boolean;
-  onRefresh?: boolean;
-};
+// Each payload is the argument record of the operation its worker calls (extra fields are never sent),
+// plus `success` where the worker moves on to another screen.
+export type LoginPayload = WithSuccess<LoginArgs>;
+export type RefreshTokenPayload = { token: string; success: Success };
+export type EditPassPayload = WithSuccess<EditPasswordArgs>;
+
+/** A request for one page of the history list; `reset` and `onRefresh` start the list afresh. */
+export type HistoryRequest = HistoryArgs & { reset?: boolean; onRefresh?: boolean };
 
 export type CountTotalPartnerPayload = { isTotalCount?: boolean; onRefresh?: boolean };
-export type ListCodePayload = {
-  skip: number;
-  limit: number;
-  sort?: unknown;
-  listShop?: boolean;
-  listPartner?: boolean;
-};
-export type PictureInput = { path: string; mime: string };
-export type UpImagePayload = { image: PictureInput };
-export type ConfirmHoaDonPayload = {
-  code: string;
-  billAmount: string;
-  receipt: null;
-  receiptImage: string | null;
-  success: Success;
-};
-export type CodePayload = { code: string };
-export type CheckPhonePayload = { phone: string; totalBill: string; codeBill: string };
-export type SenOtpPayload = { phone: string };
-export type CheckOtpPayload = { id: unknown; otp: string };
+export type ListCodePayload = ListCodeArgs;
+export type UpImagePayload = UploadImageArgs;
+export type ConfirmHoaDonPayload = WithSuccess<ConfirmInvoiceArgs>;
+export type CodePayload = CodeArgs;
+export type CheckPhonePayload = CheckPhoneArgs;
+export type SenOtpPayload = SendOtpArgs;
+export type CheckOtpPayload = CheckOtpArgs;

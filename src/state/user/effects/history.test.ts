@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import type { RecordedRequest, Reply } from '../../../../test/support/recordingServer';
-import { PlatformAlert } from '../../../components/alert/PlatformAlert';
+import { PlatformAlert } from '../../dialogs/PlatformAlert';
 import { userActions } from '../index';
 import { eventually, settle, setUpSagaTestBed } from '../../../../test/support/sagaTestBed';
 
-jest.mock('../../../components/alert/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
+jest.mock('../../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 
 const alert = PlatformAlert.alert as jest.Mock;
 const bed = setUpSagaTestBed();

@@ -2,8 +2,10 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { BackendApi } from '../../../api/BackendApi';
 import { asList, asNumber, asText, field, isRecord } from '../../../api/json';
-import { PlatformAlert } from '../../../components/alert/PlatformAlert';
-import { NOTICE_TITLE, quietly } from '../../effects';
+import { PlatformAlert } from '../../dialogs/PlatformAlert';
+import { NOTICE_TITLE } from '../../dialogs';
+import { quietly } from '../../effects';
+import type { HistoryArgs } from '../../../api/BackendApi';
 import type { CountTotalPartnerPayload, HistoryRequest, ListCodePayload } from '../state';
 import { HISTORY_SHOP_SUCCESS_CLEAR, HISTORY_SHOP_SUCCESS_CLEAR_SS, STOP_LOAD_HSTR, userTypes } from '../types';
 import type { PayloadAction } from '../../effects';
@@ -32,6 +34,26 @@ function* endRefreshing(): SagaIterator {
   yield put({ type: userTypes.ISREFRESH, payload: false });
 }
 
+/** How every history load starts: the list shows it is refreshing; some loads empty it on a pull-to-refresh. */
+function* startLoading(payload: unknown, { clearOnRefresh }: { clearOnRefresh: boolean }): SagaIterator {
+  yield put({ type: userTypes.ISREFRESH, payload: true });
+  if (clearOnRefresh && isSet(payload, 'onRefresh')) yield put({ type: HISTORY_SHOP_SUCCESS_CLEAR });
+}
+
+/**
+ * Asks for one history page. Completes with the answer when it is a record (after telling the user
+ * if the sign-in has expired), or with nothing once the refreshing has ended.
+ */
+function* requestPage(request: HistoryArgs): SagaIterator<Record<string, unknown> | undefined> {
+  const result: unknown = yield call(quietly, () => BackendApi.history(request));
+  if (!isRecord(result)) {
+    yield* endRefreshing();
+    return undefined;
+  }
+  yield* alertWhenSignInExpired(result);
+  return result;
+}
+
 /**
  * One page of the history list. A fresh list (reset or pull-to-refresh) is emptied only once its
  * answer is there, so the old list stays on screen while loading; a short page stops paging.
@@ -39,13 +61,9 @@ function* endRefreshing(): SagaIterator {
 export function* historyWorker(action: PayloadAction<HistoryRequest>): SagaIterator {
   const request = action.payload;
   try {
-    yield put({ type: userTypes.ISREFRESH, payload: true });
-    const result: unknown = yield call(quietly, () => BackendApi.history(request));
-    if (!isRecord(result)) {
-      yield* endRefreshing();
-      return;
-    }
-    yield* alertWhenSignInExpired(result);
+    yield* startLoading(request, { clearOnRefresh: false });
+    const result: Record<string, unknown> | undefined = yield* requestPage(request);
+    if (!result) return;
     yield put({ type: userTypes.COUNT_HISTORY_SHOP_SUCCESS, payload: countOf(result) });
     if (isSet(request, 'onRefresh') || isSet(request, 'reset')) {
       yield put({ type: HISTORY_SHOP_SUCCESS_CLEAR_SS });
@@ -71,15 +89,10 @@ export function* clearHistoryWorker(): SagaIterator {
 /** The partner's total number of codes, without date range or status filter. */
 export function* partnerCountWorker(action: PayloadAction<CountTotalPartnerPayload>): SagaIterator {
   try {
-    yield put({ type: userTypes.ISREFRESH, payload: true });
-    if (isSet(action.payload, 'onRefresh')) yield put({ type: HISTORY_SHOP_SUCCESS_CLEAR });
+    yield* startLoading(action.payload, { clearOnRefresh: true });
     if (!isSet(action.payload, 'isTotalCount')) return;
-    const result: unknown = yield call(quietly, () => BackendApi.history(PARTNER_TOTAL_REQUEST));
-    if (!isRecord(result)) {
-      yield* endRefreshing();
-      return;
-    }
-    yield* alertWhenSignInExpired(result);
+    const result: Record<string, unknown> | undefined = yield* requestPage(PARTNER_TOTAL_REQUEST);
+    if (!result) return;
     yield put({ type: userTypes.COUNT_TOTAL_HISTORY_PARTNER_SS, payload: countOf(result) });
   } catch {
     yield* endRefreshing();
@@ -90,14 +103,9 @@ export function* partnerCountWorker(action: PayloadAction<CountTotalPartnerPaylo
 export function* recoverHistoryWorker(action: PayloadAction<HistoryRequest>): SagaIterator {
   const request = action.payload;
   try {
-    yield put({ type: userTypes.ISREFRESH, payload: true });
-    if (isSet(request, 'onRefresh')) yield put({ type: HISTORY_SHOP_SUCCESS_CLEAR });
-    const result: unknown = yield call(quietly, () => BackendApi.history(request));
-    if (!isRecord(result)) {
-      yield* endRefreshing();
-      return;
-    }
-    yield* alertWhenSignInExpired(result);
+    yield* startLoading(request, { clearOnRefresh: true });
+    const result: Record<string, unknown> | undefined = yield* requestPage(request);
+    if (!result) return;
     if (!asList(field(result, 'data'))) {
       yield* endRefreshing();
       return;

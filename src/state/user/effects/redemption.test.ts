@@ -4,7 +4,7 @@ import type { Reply } from '../../../../test/support/recordingServer';
 import { userActions } from '../index';
 import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../../../test/support/sagaTestBed';
 
-jest.mock('../../../components/alert/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
+jest.mock('../../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 // Node has no phone networking layer: send the picture's real bytes, as the browser build does.
 jest.mock('../../../api/uploadPart', () => jest.requireActual('../../../api/uploadPart.web'));
 

@@ -2,9 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, race, take } from 'redux-saga/effects';
 import { BackendApi } from '../../../api/BackendApi';
 import { asNumber, asRecord, displayText, field } from '../../../api/json';
-import { navigateFrom } from '../../../app/navigation/navigateFrom';
-import { DialogService } from '../../dialogs';
-import { loadingIndicator, NOTICE_TITLE, quietly, systemErrorAlert } from '../../effects';
+import { DialogService, NOTICE_TITLE } from '../../dialogs';
+import { loadingIndicator, NavigationService, quietly, systemErrorAlert } from '../../effects';
 import type { PayloadAction, WorkerRun } from '../../effects';
 import type { ConfirmHoaDonPayload, UpImagePayload } from '../state';
 import { RF_HISTORY, userTypes } from '../types';
@@ -59,7 +58,7 @@ export function* confirmHoaDonWorker(action: PayloadAction<ConfirmHoaDonPayload>
       CLOSE_LABEL,
       HOME_LABEL,
       doNothing,
-      () => navigateFrom(success, 'Identification'),
+      () => NavigationService.navigateFrom(success, 'Identification'),
     );
     yield* indicator.hide();
   } finally {

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { secureStorage } from '../../../api/secureStorage';
 import { SessionStore } from '../../../api/SessionStore';
-import { PlatformAlert } from '../../../components/alert/PlatformAlert';
+import { PlatformAlert } from '../../dialogs/PlatformAlert';
 import { userActions } from '../index';
 import { storedItem } from '../../../../test/support/inMemorySecureStorage';
 import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../../../test/support/sagaTestBed';
 
-jest.mock('../../../components/alert/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
+jest.mock('../../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 jest.mock('../../../api/secureStorage', () => jest.requireActual('../../../../test/support/inMemorySecureStorage'));
 
 const alert = PlatformAlert.alert as jest.Mock;

@@ -1,17 +1,18 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
-import { BackendApi, setAuthToken } from '../../../api/BackendApi';
+import { BackendApi } from '../../../api/BackendApi';
 import { SessionStore } from '../../../api/SessionStore';
 import { asNonEmptyText, asText, field, isRecord, path } from '../../../api/json';
-import { resetRootTo } from '../../../app/navigation/navigateFrom';
-import { openResumedSignIn } from '../../../app/navigation/openResumedSignIn';
-import { PlatformAlert } from '../../../components/alert/PlatformAlert';
-import { DialogService } from '../../dialogs';
-import { loadingIndicator, NOTICE_TITLE, quietly, readReturnedResponse, systemErrorAlert } from '../../effects';
+import { DialogService, NOTICE_TITLE, PlatformAlert } from '../../dialogs';
+import { loadingIndicator, NavigationService, quietly, readReturnedResponse, systemErrorAlert } from '../../effects';
 import type { PayloadAction, WorkerRun } from '../../effects';
 import type { EditPassPayload, LoginPayload, RefreshTokenPayload } from '../state';
-import { signedOut } from '../actions';
+import { signOut } from '../signOut';
 import { userTypes } from '../types';
+
+type SignedOut = ReturnType<typeof signOut>;
+
+const { setAuthToken } = BackendApi;
 
 export const WRONG_ACCOUNT_TEXT = 'Nhập sai tài khoản !';
 export const PASSWORD_CHANGED_TEXT = 'Đổi mật khẩu thành công!';
@@ -37,7 +38,7 @@ export function* signInWorker(action: PayloadAction<LoginPayload>, run: WorkerRu
     // and the token stays in memory for this run.
     yield call(rememberToken, token);
     yield call(setAuthToken, token);
-    yield call(resetRootTo, field(action.payload, 'success'), 'TabScreens');
+    yield call(NavigationService.resetRootTo, field(action.payload, 'success'), 'TabScreens');
     yield* indicator.hide();
   } finally {
     yield* indicator.release();
@@ -57,17 +58,11 @@ export function* refreshTokenWorker(action: PayloadAction<RefreshTokenPayload>, 
       return;
     }
     yield put({ type: userTypes.LOGIN_SUCCESS, payload: result });
-    yield call(openResumedSignIn, field(action.payload, 'success'));
+    yield call(NavigationService.openResumedSignIn, field(action.payload, 'success'));
     yield* indicator.hide();
   } finally {
     yield* indicator.release();
   }
-}
-
-function signOutAfterPasswordChange(success: unknown): void {
-  SessionStore.setToken('').catch(() => undefined);
-  setAuthToken(undefined);
-  resetRootTo(success, 'StackScreens');
 }
 
 /**
@@ -88,14 +83,12 @@ export function* editPassWorker(action: PayloadAction<EditPassPayload>): SagaIte
     }
     yield put({ type: userTypes.EDIT_PASS_SUCCESS, payload: answer.body });
     const success = field(action.payload, 'success');
-    let signedOutByOk = () => {};
-    const okPressed = new Promise<void>((resolve) => {
+    let signedOutByOk = (_signedOut: SignedOut) => {};
+    const okPressed = new Promise<SignedOut>((resolve) => {
       signedOutByOk = resolve;
     });
-    const pressOk = () => {
-      signOutAfterPasswordChange(success);
-      signedOutByOk();
-    };
+    // The session ends as the button is pressed; the store hears of it right after.
+    const pressOk = () => signedOutByOk(signOut(success));
     yield call(
       [PlatformAlert, PlatformAlert.alert],
       NOTICE_TITLE,
@@ -103,8 +96,8 @@ export function* editPassWorker(action: PayloadAction<EditPassPayload>): SagaIte
       [{ text: 'OK', style: 'cancel', onPress: pressOk }],
       { cancelable: false },
     );
-    yield call(() => okPressed);
-    yield put(signedOut());
+    const ended: SignedOut = yield call(() => okPressed);
+    yield put(ended);
   } catch {
     yield call(systemErrorAlert);
   }

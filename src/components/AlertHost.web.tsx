@@ -1,19 +1,10 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../theme/colors';
-import { WindowMetrics } from '../../theme/WindowMetrics';
-import { closeAlert, currentAlert, raiseAlert, subscribeToAlerts, type AlertRequest } from './alertSlot';
-import type { AlertButton, AlertOptions } from './alertTypes';
-import { boundedDialogText } from '../dialogParts/DialogBody';
-
-export type { AlertButton, AlertOptions } from './alertTypes';
-
-/** The browser's alert: react-native-web's own does nothing, so the AlertHost draws a modal dialog. */
-export const PlatformAlert = {
-  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
-    raiseAlert(title, message, buttons, options);
-  },
-};
+import { closeAlert, currentAlert, subscribeToAlerts, type AlertRequest } from '../state/dialogs/alertSlot';
+import type { AlertButton } from '../state/dialogs/alertTypes';
+import { colors } from '../theme/colors';
+import { WindowMetrics } from '../theme/WindowMetrics';
+import { boundedDialogText } from './dialogParts/DialogBody';
 
 function pressButton(request: AlertRequest, button: AlertButton) {
   // Closed first, so that an alert raised by the button's handler stays visible.
@@ -24,7 +15,10 @@ function dismiss(request: AlertRequest) {
   if (request.cancelable && closeAlert(request.id)) request.onDismiss?.();
 }
 
-/** Draws the alert raised last, above everything, until one of its buttons is pressed. */
+/**
+ * The browser's alert dialog (react-native-web's own alert does nothing): draws the alert raised last
+ * through `PlatformAlert`, above everything, until one of its buttons is pressed.
+ */
 export function AlertHost() {
   const request = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
   if (request === null) return null;

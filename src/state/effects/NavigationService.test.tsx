@@ -7,15 +7,17 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { configureBaseUrls, setAuthToken } from '../../api/httpClient';
-import { codeActions } from '../../state/code';
-import { DialogService } from '../../state/dialogs';
+import { navigationRef } from '../../app/navigation/navigationRef';
+import { configureStore } from '../../app/store';
 import { startRecordingServer } from '../../../test/support/recordingServer';
+import { codeActions } from '../code';
+import { DialogService } from '../dialogs';
 import { useAppDispatch } from '../hooks';
-import { configureStore } from '../store';
-import { navigateFrom, resetRootTo } from './navigateFrom';
-import { navigationRef } from './navigationRef';
+import { NavigationService } from './NavigationService';
 
-jest.mock('../../components/alert/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
+const { navigateFrom, resetRootTo } = NavigationService;
+
+jest.mock('../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 
 // A small tree of the app's shape: the root stack with the login stack, the tabs and routes above them.
 type AnyNavigation = { goBack: () => void; navigate: (name: string) => void };
@@ -82,6 +84,7 @@ function TabNavigator() {
 async function renderTree(initialState?: PartialState<NavigationState>) {
   const store = configureStore();
   DialogService.setStore(store);
+  NavigationService.connect(navigationRef);
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>

@@ -1,4 +1,5 @@
-import { tabForAddress } from './openResumedSignIn.web';
+import { NavigationService } from '../../state/effects/NavigationService';
+import { tabForAddress } from './resumedSignInTab.web';
 
 describe('the tab a resumed sign-in opens in the browser', () => {
   it.each([
@@ -37,7 +38,7 @@ describe('resuming in the browser', () => {
   }
 
   /** The module as it loads in a page opened at `address`. */
-  type ResumeModule = typeof import('./openResumedSignIn.web');
+  type ResumeModule = typeof import('./resumedSignInTab.web');
 
   function loadedAt(address: string): ResumeModule {
     const [pathname, search = ''] = address.split(/(?=\?)/);
@@ -46,7 +47,7 @@ describe('resuming in the browser', () => {
     try {
       let loaded: ResumeModule | undefined;
       jest.isolateModules(() => {
-        loaded = jest.requireActual<ResumeModule>('./openResumedSignIn.web');
+        loaded = jest.requireActual<ResumeModule>('./resumedSignInTab.web');
       });
       return loaded!;
     } finally {
@@ -55,8 +56,16 @@ describe('resuming in the browser', () => {
     }
   }
 
+  /** The navigation service as the browser app connects it, in a page opened at `address`. */
+  function connectedAt(address: string) {
+    const { resumedSignInTab } = loadedAt(address);
+    const noContainer = { isReady: () => false, dispatch: () => undefined, resetRoot: () => undefined };
+    NavigationService.connect(noContainer, { resumedSignInTab });
+    return NavigationService.openResumedSignIn;
+  }
+
   it('opens the tab of the page’s address on the first resume, and the first tab on a later one', () => {
-    const { openResumedSignIn } = loadedAt('/profile');
+    const openResumedSignIn = connectedAt('/profile');
     const { navigation, resets } = screenNavigation();
 
     openResumedSignIn(navigation);
@@ -69,7 +78,7 @@ describe('resuming in the browser', () => {
   });
 
   it('opens the first tab when the page was opened at the sign-in address', () => {
-    const { openResumedSignIn } = loadedAt('/');
+    const openResumedSignIn = connectedAt('/');
     const { navigation, resets } = screenNavigation();
 
     openResumedSignIn(navigation);

@@ -1,6 +1,5 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { linking } from './linking.web';
-import { resetRootTo, resetRootToTab } from './navigateFrom';
 import type { TabParamList } from './types';
 
 type TabName = keyof TabParamList;
@@ -42,13 +41,12 @@ function pageAddress(): string | undefined {
 let addressAtStart = pageAddress();
 
 /**
- * Shows the tabs once a stored sign-in has been resumed, on the tab of the address the page was
- * loaded with. Only the first resume of a run follows that address; a later one (Login shown again
- * by the browser's back button) opens the first tab, as on the phone.
+ * The tab a resumed sign-in opens: the tab of the address the page was loaded with. Only the first
+ * resume of a run follows that address; a later one (Login shown again by the browser's back button)
+ * names no tab, so the first one opens, as on the phone.
  */
-export function openResumedSignIn(nav: unknown): void {
+export function resumedSignInTab(): TabName | undefined {
   const tab = addressAtStart === undefined ? undefined : tabForAddress(addressAtStart);
   addressAtStart = undefined;
-  if (tab) resetRootToTab(nav, tab);
-  else resetRootTo(nav, 'TabScreens');
+  return tab;
 }

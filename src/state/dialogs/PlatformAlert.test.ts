@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
-import { AlertHost, PlatformAlert } from './PlatformAlert';
+import { AlertHost } from '../../components/AlertHost';
+import { PlatformAlert } from './PlatformAlert';
 
 describe('PlatformAlert on the phone', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { closeAlert, currentAlert } from './alertSlot';
-import { AlertHost, PlatformAlert } from './PlatformAlert.web';
+import { closeAlert, currentAlert } from '../state/dialogs/alertSlot';
+import { PlatformAlert } from '../state/dialogs/PlatformAlert.web';
+import { AlertHost } from './AlertHost.web';
 
 function renderHost() {
   render(<AlertHost />);
