@@ -25,7 +25,6 @@ const zones = [
   {
     target: ['./src/screens', './src/components'],
     from: './src/api',
-    // The JSON accessors are still read by screens and components that unpick answers themselves.
     except: ['./SessionStore.ts', './SessionStore', './httpClient.ts'],
     message: 'Screens and components take from src/api only SessionStore and setAuthToken; the rest comes through state.',
   },
