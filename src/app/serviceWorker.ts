@@ -1,6 +1,8 @@
 /** Where the web build's service worker is served (written into the export by scripts/webAppShell.ts). */
 export const SERVICE_WORKER_URL = '/sw.js';
 
+const REGISTER_DELAY_MS = 2000;
+
 /**
  * Registers the service worker that keeps the app shell for offline starts. Browser build only
  * (platformSetup.web.ts); the development server has no worker, so nothing is registered there.
@@ -11,7 +13,9 @@ export function registerServiceWorker(): void {
   const register = () => {
     navigator.serviceWorker.register(SERVICE_WORKER_URL).catch(() => undefined);
   };
-  // After the page has loaded, so the first start does not share the network with the precache.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // A while after the page has loaded, so the precache shares neither the network nor the main thread
+  // with the first page: the load event comes before the sign-in page's first paint.
+  const registerLater = () => setTimeout(register, REGISTER_DELAY_MS);
+  if (document.readyState === 'complete') registerLater();
+  else window.addEventListener('load', registerLater, { once: true });
 }

@@ -1,30 +1,28 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { Images } from '../theme';
 
 const root = path.resolve(__dirname, '..', '..');
 const page = fs.readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
 
-const preloadedImages = [...page.matchAll(/<link rel="preload" as="image"[^>]*href="\/assets\/([^"]+)"/g)].map((match) => match[1]);
+const preloads = [...page.matchAll(/<link rel="preload" as="(\w+)"[^>]*href="\/assets\/([^"]+)"/g)].map((match) => ({
+  as: match[1],
+  address: match[2],
+}));
 
-/** The address the web export gives a picture: its path in the project with its content hash. */
+/** The address the web export gives an asset: its path in the project with its content hash. */
 function exportedAddress(file: string): string {
   const hash = createHash('md5').update(fs.readFileSync(path.join(root, file))).digest('hex');
-  return file.replace(/\.png$/, `.${hash}.png`);
+  return file.replace(/(\.\w+)$/, `.${hash}$1`);
 }
 
 describe('the web page template', () => {
-  it('preloads the sign-in pictures at the addresses the export gives them', () => {
-    expect(preloadedImages).toEqual([exportedAddress('src/assets/images/bg_login.png'), exportedAddress('src/assets/images/logo_login.png')]);
+  it('preloads only the sign-in glyph font, at the address the export gives it', () => {
+    expect(preloads).toEqual([{ as: 'font', address: exportedAddress('src/assets/fonts/SignInGlyphs.ttf') }]);
   });
 
-  it('preloads the very pictures the sign-in screen draws', () => {
-    // The jest asset transform names each required picture by its file.
-    expect([Images.BGLOGIN, Images.LOGOLOGIN].map((image) => JSON.stringify(image))).toEqual([
-      expect.stringContaining('bg_login.png'),
-      expect.stringContaining('logo_login.png'),
-    ]);
+  it('preloads the font in CORS mode, as the font loader fetches it, so it is fetched once', () => {
+    expect(page).toMatch(/<link rel="preload" as="font" type="font\/ttf" crossorigin href="[^"]+"/);
   });
 
   it('keeps the placeholders the export fills in and leaves the scripts to it', () => {

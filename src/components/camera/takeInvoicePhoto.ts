@@ -1,5 +1,8 @@
-import * as ImagePicker from 'expo-image-picker';
 import { captureFromPickerResult, type PhotoCapture } from './photoCapture';
+
+// Fetched when the screen that takes the photo loads, as a chunk of its own in the browser: the
+// scanner's chunk uses the picker too, and a module two chunks share would be loaded at start.
+const imagePicker = import('expo-image-picker');
 
 /**
  * Photographs an invoice with the camera. The picker is opened without cropping, compression or
@@ -9,6 +12,7 @@ import { captureFromPickerResult, type PhotoCapture } from './photoCapture';
  */
 export async function takeInvoicePhoto(): Promise<PhotoCapture> {
   try {
+    const ImagePicker = await imagePicker;
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return { kind: 'refused' };
     return captureFromPickerResult(await ImagePicker.launchCameraAsync());

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { TextInput, View, Text, type TextInputProps } from 'react-native';
-import { AppIcon } from '../../components/AppIcon';
-import type { AppGlyphName } from '../../components/iconGlyphs';
+import { SignInGlyphs } from '../../components/signInGlyphs';
 import { colors } from '../../theme';
 import { entryStyles as styles } from './styles';
 
@@ -10,7 +9,8 @@ type Props = Pick<
   'value' | 'onChangeText' | 'secureTextEntry' | 'autoComplete' | 'textContentType' | 'onSubmitEditing' | 'blurOnSubmit'
 > & {
   label: string;
-  icon: AppGlyphName;
+  // The sign-in glyphs' own small font, not the app's icon table: the first page loads no glyph map.
+  icon: keyof typeof SignInGlyphs.glyphMap;
 };
 
 /**
@@ -22,7 +22,7 @@ export function LabelledEntry({ label, icon, value, ...inputProps }: Props) {
   const raised = focused || (value ?? '') !== '';
   return (
     <View style={styles.entry}>
-      <AppIcon name={icon} size={20} color={colors.WHITE} style={styles.icon} />
+      <SignInGlyphs name={icon} size={20} color={colors.WHITE} style={styles.icon} />
       <View style={styles.field}>
         <Text style={raised ? styles.labelRaised : styles.label} pointerEvents="none">
           {label}

@@ -1,4 +1,4 @@
-import { BarcodeDetector } from 'barcode-detector/ponyfill';
+import type { BarcodeDetector } from 'barcode-detector/ponyfill';
 
 // The same ZXing decoder the browser camera falls back to; its wasm location is set up at start.
 let detector: BarcodeDetector | undefined;
@@ -9,7 +9,8 @@ let detector: BarcodeDetector | undefined;
  */
 export async function decodePictureCode(uri: string): Promise<string | null> {
   const picture = await (await fetch(uri)).blob();
-  detector ??= new BarcodeDetector({ formats: ['qr_code'] });
+  // By the name the camera library imports it, so the decoder stays one chunk fetched on demand.
+  detector ??= new (await import('barcode-detector')).BarcodeDetector({ formats: ['qr_code'] });
   const [first] = await detector.detect(picture);
   return typeof first?.rawValue === 'string' ? first.rawValue : null;
 }

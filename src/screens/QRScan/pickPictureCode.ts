@@ -1,5 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
 import { decodePictureCode } from './decodePictureCode';
+
+// Its own chunk in the browser, fetched when the scanner loads (see takeInvoicePhoto.ts).
+const imagePicker = import('expo-image-picker');
 
 /** What came of choosing a picture to read a code from. */
 export type PictureCode =
@@ -10,6 +12,7 @@ export type PictureCode =
   | { kind: 'cancelled' };
 
 async function choosePicture(): Promise<{ uri: string } | PictureCode> {
+  const ImagePicker = await imagePicker;
   let granted: boolean;
   try {
     granted = (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;

@@ -1,0 +1,26 @@
+// Metro's settings: Expo's defaults, with one rule for how some libraries resolve.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The effect runner's packages each ship an ES module build and a CommonJS one, and an `import` of the
+// package root lands on the CommonJS build while an `import` of `redux-saga/effects` lands on the ES
+// module build: both would be bundled, each with its own copy of the shared internals. Their `module`
+// condition picks the ES module build for every entry point, so the bundle holds one copy.
+const SINGLE_BUILD = /^(redux-saga|@redux-saga\/[^/]+)(\/.*)?$/;
+
+// The HTTP client's browser entry is its source tree, one module per file; the phone build already
+// gets its single-file ES module build, which the browser build now shares.
+const HTTP_CLIENT_BUILD = path.join(path.dirname(require.resolve('axios/package.json')), 'dist', 'esm', 'axios.js');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'axios') return { type: 'sourceFile', filePath: HTTP_CLIENT_BUILD };
+  if (SINGLE_BUILD.test(moduleName)) {
+    const unstable_conditionNames = ['module', ...context.unstable_conditionNames];
+    return context.resolveRequest({ ...context, unstable_conditionNames }, moduleName, platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
