@@ -7,9 +7,12 @@ test.use({ serviceWorkers: 'block' });
 test('a QR code in front of the camera opens its card', async ({ page, signIn, harness, backend, consoleErrors }) => {
   await signIn(demoAccounts.shop);
   await page.getByRole('button', { name: 'Quét mã', exact: true }).click();
-  await expect(page.getByText('Di chuyển camera tới vùng chứa mã để quét', { exact: true })).toBeVisible();
+  // With the decoder warm the code is read at once, and the scanner may be gone before its hint is seen.
+  const hint = page.getByText('Di chuyển camera tới vùng chứa mã để quét', { exact: true });
+  const cardTitle = page.getByText('Thông tin ưu đãi', { exact: true });
+  await expect(hint.or(cardTitle).first()).toBeVisible();
 
-  await expect(page.getByText('Thông tin ưu đãi', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(cardTitle).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(`* Mã: ${harness.fakeCameraCode}`, { exact: true })).toBeVisible();
   await expect(page.getByLabel('Tổng hoá đơn', { exact: true })).toBeVisible();
   // The scanner has left: the card's back arrow returns to the tab, not to the camera.
