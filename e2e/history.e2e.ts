@@ -127,6 +127,8 @@ test('opening a code shows its details, and back shows the same list without loa
 }) => {
   await signIn(demoAccounts.shop);
   await openHistory(page);
+  // As a user does: scroll once the first page is drawn, not while the list still lays out its rows.
+  await expect(rows(page)).toHaveCount(10);
   await rows(page).nth(9).scrollIntoViewIfNeeded();
   await expect(rows(page)).toHaveCount(20);
   const row = rows(page).nth(12);
