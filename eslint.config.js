@@ -3,23 +3,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers, top to bottom: app → screens → components → state → api; theme serves screens and components.
-// A module imports from its own layer and the ones below it, never from one above.
-// The navigators' param-list file holds types only: every layer may name the routes.
-const PARAM_LIST = './navigation/types.ts';
+// The layers, top to bottom: app → screens → components → state → api → routes; theme serves screens and
+// components. A module imports from its own layer and the ones below it, never from one above.
+// routes holds the navigators' param lists (types only), so that every layer may name the routes.
 const ABOVE = {
   screens: ['app'],
   components: ['app', 'screens'],
   state: ['app', 'screens', 'components', 'theme'],
   api: ['app', 'screens', 'components', 'state', 'theme'],
   theme: ['app', 'screens', 'components', 'state', 'api'],
+  routes: ['app', 'screens', 'components', 'state', 'api', 'theme'],
 };
 
 const zones = [
   ...Object.entries(ABOVE).map(([layer, above]) => ({
     target: `./src/${layer}`,
     from: above.map((other) => `./src/${other}`),
-    except: [PARAM_LIST],
     message: `src/${layer} imports nothing of ${above.map((other) => `src/${other}`).join(', ')} (see ARCHITECTURE.md).`,
   })),
   {
@@ -31,7 +30,7 @@ const zones = [
 ];
 
 // Tests assemble whole layers to drive them; only the app's own modules keep to the layers.
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'test/**'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Button, Text, View } from 'react-native';
-import type { RootStackParamList } from '../../src/app/navigation/types';
+import type { RootStackParamList } from '../../src/routes/types';
 import type { AppStore } from '../../src/app/store';
 import { OverlayHost } from '../../src/components/OverlayHost';
 import { renderWithStore } from './renderWithStore';

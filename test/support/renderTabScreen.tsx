@@ -6,7 +6,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { RecordedRequest } from './recordingServer';
-import type { RootStackParamList } from '../../src/app/navigation/types';
+import type { RootStackParamList } from '../../src/routes/types';
 import { configureStore, type AppStore } from '../../src/app/store';
 import { DialogService } from '../../src/state/dialogs';
 import { initialUserState, type UserState } from '../../src/state/user/state';

@@ -3,7 +3,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { renderApp } from './renderWithStore';
 import { navigationRef } from '../../src/app/navigation/navigationRef';
-import type { RootStackParamList } from '../../src/app/navigation/types';
+import type { RootStackParamList } from '../../src/routes/types';
 import { configureStore, type AppStore, type RootState } from '../../src/app/store';
 import { initialCodeState } from '../../src/state/code';
 import { initialUserState } from '../../src/state/user/state';

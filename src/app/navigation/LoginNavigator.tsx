@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { LoginScreen } from '../../screens/Login/LoginScreen';
-import type { LoginStackParamList } from './types';
+import type { LoginStackParamList } from '../../routes/types';
 
 const LoginStack = createStackNavigator<LoginStackParamList>();
 

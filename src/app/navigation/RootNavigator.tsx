@@ -4,7 +4,7 @@ import { hiddenScreensInert } from './hiddenScreensInert';
 import { LoginNavigator } from './LoginNavigator';
 import { backControlName } from './screenReaderNames';
 import { screenLoaders } from './screenLoaders';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../routes/types';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const rootScreenOptions = backControlName();

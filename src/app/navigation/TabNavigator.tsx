@@ -8,7 +8,7 @@ import { ProfileScreen } from '../../screens/Profile/ProfileScreen';
 import { colors } from '../../theme/colors';
 import { hiddenScreensInert } from './hiddenScreensInert';
 import { tabButtonName } from './screenReaderNames';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../routes/types';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 

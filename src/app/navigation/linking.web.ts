@@ -1,5 +1,5 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../routes/types';
 
 type StateLike = { routes: readonly { params?: object; state?: StateLike }[] };
 

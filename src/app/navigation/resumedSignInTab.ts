@@ -1,4 +1,4 @@
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../routes/types';
 
 /**
  * The tab a resumed sign-in opens: on the phone always the first one (no tab is named here). The

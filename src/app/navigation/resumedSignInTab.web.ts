@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { linking } from './linking.web';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../routes/types';
 
 type TabName = keyof TabParamList;
 type StateLike = { routes: readonly { name: string; state?: StateLike }[] };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, View } from 'react-native';
 import { colors } from '../../theme';
-import { FilledButton } from '../shared/FilledButton';
+import { FilledButton } from '../../components/FilledButton';
 import { styles } from './styles';
 
 type Props = {

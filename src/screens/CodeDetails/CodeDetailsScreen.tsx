@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, ImageBackground, ScrollView, StatusBar, Text, View } from 'react-native';
 import { useAppSelector } from '../../state/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../routes/types';
 import { colors, Images } from '../../theme';
 import { NONE } from '../../state/user/codeDetails';
 import { selectCodeDetails } from '../../state/user/selectors';

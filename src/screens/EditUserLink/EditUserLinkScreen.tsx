@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { userActions, userTypes } from '../../state/user';
 import { selectHasProfile, selectLinkedAccount, selectLinkRefusalText, selectOtpAnswer } from '../../state/user/selectors';
-import { FormBackground } from '../shared/FormBackground';
+import { FormBackground } from '../../components/FormBackground';
 import { useCommonHeader } from '../shared/useCommonHeader';
 import { useRequestInFlight } from '../shared/useRequestInFlight';
 import { LinkedAccountCard } from './LinkedAccountCard';

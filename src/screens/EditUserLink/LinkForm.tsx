@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { FilledButton } from '../shared/FilledButton';
-import { FieldRow } from '../shared/FieldRow';
+import { FilledButton } from '../../components/FilledButton';
+import { FieldRow } from '../../components/FieldRow';
 import { styles } from './styles';
 
 type Props = {

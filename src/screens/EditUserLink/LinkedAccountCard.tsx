@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import type { LinkedAccount } from '../../state/user/linkedAccount';
-import { FilledButton } from '../shared/FilledButton';
+import { FilledButton } from '../../components/FilledButton';
 import { styles } from './styles';
 
 type Props = {

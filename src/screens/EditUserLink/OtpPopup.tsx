@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { PopupCard } from '../../components/PopupCard';
 import { colors } from '../../theme';
-import { FilledButton } from '../shared/FilledButton';
+import { FilledButton } from '../../components/FilledButton';
 import { styles } from './styles';
 
 type Props = {

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Image, View } from 'react-native';
 import { Images } from '../../theme';
-import { FilledButton } from '../shared/FilledButton';
-import { FormBackground } from '../shared/FormBackground';
-import { formStyles } from '../shared/formStyles';
-import { FieldRow } from '../shared/FieldRow';
+import { FilledButton } from '../../components/FilledButton';
+import { FormBackground } from '../../components/FormBackground';
+import { formStyles } from '../../components/formStyles';
+import { FieldRow } from '../../components/FieldRow';
 import { useCommonHeader } from '../shared/useCommonHeader';
 import { styles } from './styles';
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, StatusBar, Text, View, type ListRenderItem } from 'react-native';
 import { useAppSelector } from '../../state/hooks';
-import type { AppNavigation } from '../../app/navigation/types';
+import type { AppNavigation } from '../../routes/types';
 import type { HistoryListItem } from '../../state/user/historyRows';
 import { selectHistoryItems } from '../../state/user/selectors';
 import { colors } from '../../theme';

@@ -3,14 +3,14 @@ import React, { useEffect, useState } from 'react';
 import { ImageBackground, Image, ScrollView } from 'react-native';
 import { SessionStore } from '../../api/SessionStore';
 import { useAppDispatch } from '../../state/hooks';
-import type { AppNavigation } from '../../app/navigation/types';
+import type { AppNavigation } from '../../routes/types';
 import { KeyboardSpacer } from '../../components/KeyboardSpacer';
 import { submitOnEnter } from '../../components/keyboard/submitOnEnter';
 import { LayoutBox } from '../../components/LayoutBox';
 import { userActions } from '../../state/user';
 import { colors, Images } from '../../theme';
 import { hideSplash } from './hideSplash';
-import { FilledButton } from '../shared/FilledButton';
+import { FilledButton } from '../../components/FilledButton';
 import { LabelledEntry } from './LabelledEntry';
 import { styles } from './styles';
 

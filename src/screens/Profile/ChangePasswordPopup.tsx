@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { AppNavigation } from '../../app/navigation/types';
+import type { AppNavigation } from '../../routes/types';
 import { browserAutoComplete } from '../../components/forms/browserAutoComplete';
 import { submitOnEnter } from '../../components/keyboard/submitOnEnter';
 import { PopupCard } from '../../components/PopupCard';
@@ -10,7 +10,7 @@ import { userActions, userTypes } from '../../state/user';
 import { colors } from '../../theme';
 import { styles } from './styles';
 import { boundedDialogText } from '../../components/dialogParts/DialogBody';
-import { BusyLabel } from '../shared/BusyLabel';
+import { BusyLabel } from '../../components/BusyLabel';
 import { useRequestInFlight } from '../shared/useRequestInFlight';
 
 export const MISMATCH_TEXT = 'Mật khẩu xác nhận không khớp';

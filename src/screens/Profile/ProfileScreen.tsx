@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, ImageBackground, StatusBar, Text, TouchableOpacity, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { AppNavigation } from '../../app/navigation/types';
+import type { AppNavigation } from '../../routes/types';
 import { AppIcon } from '../../components/AppIcon';
 import type { AppGlyphName } from '../../components/iconGlyphs';
 import { NavigationService } from '../../state/effects';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { BarcodeScanningResult } from 'expo-camera';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
-import type { ScanSelection } from '../../app/navigation/types';
+import type { ScanSelection } from '../../routes/types';
 import { codeTypes } from '../../state/code';
 import { currentRouteName, openAppAt, recordingStore } from '../../../test/support/screenTestBed';
 import { setUpRecordingBackend } from '../../../test/support/recordingBackend';

@@ -4,7 +4,7 @@ import { type BarcodeScanningResult, type BarcodeType, CameraView } from 'expo-c
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useAppDispatch } from '../../state/hooks';
-import type { AppNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { AppNavigation, RootStackParamList } from '../../routes/types';
 import { CameraPermissionNotice } from '../../components/camera/CameraPermissionNotice';
 import { codeActions } from '../../state/code';
 import { AimingOverlay } from './AimingOverlay';

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import type { RootStackParamList, ScanSelection } from '../../app/navigation/types';
+import type { RootStackParamList, ScanSelection } from '../../routes/types';
 
 /**
  * Opens the scanner in hand-back mode; the scanned text is handed to `onText`.

@@ -4,7 +4,7 @@ import {
   type NavigationAction,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import type { AppRouteName, RootStackParamList, TabParamList } from '../../app/navigation/types';
+import type { AppRouteName, RootStackParamList, TabParamList } from '../../routes/types';
 
 /** What the effects use of a screen's navigation object; checked at run time, never trusted. */
 type NavigationLike = {

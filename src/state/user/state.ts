@@ -10,7 +10,7 @@ import type {
   SendOtpArgs,
   UploadImageArgs,
 } from '../../api/BackendApi';
-import type { AppNavigation } from '../../app/navigation/types';
+import type { AppNavigation } from '../../routes/types';
 
 export type { PictureRecord } from '../../api/BackendApi';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { colors, dimensions, fontSizes } from '../../theme';
+import { colors, dimensions, fontSizes } from '../theme';
 import { BusyLabel } from './BusyLabel';
 
 type Props = {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
-import { Images, WindowMetrics, dimensions } from '../../theme';
+import { Images, WindowMetrics, dimensions } from '../theme';
 
 /** The login background picture sized to the window, with the form scrolling above it. */
 export function FormBackground({ children }: { children: React.ReactNode }) {

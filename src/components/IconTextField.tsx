@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
-import { AppIcon } from '../../components/AppIcon';
-import type { AppGlyphName } from '../../components/iconGlyphs';
-import { colors, dimensions, fontSizes } from '../../theme';
+import { AppIcon } from './AppIcon';
+import type { AppGlyphName } from './iconGlyphs';
+import { colors, dimensions, fontSizes } from '../theme';
 
 export type IconTextFieldProps = {
   icon: AppGlyphName;

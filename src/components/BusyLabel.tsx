@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { colors, dimensions } from '../../theme';
+import { colors, dimensions } from '../theme';
 
 type Props = { label: string; busy: boolean; style: StyleProp<TextStyle> };
 

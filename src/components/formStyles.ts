@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, dimensions, fontSizes } from '../../theme';
+import { colors, dimensions, fontSizes } from '../theme';
 
 /** Layout shared by the verification forms: the white card, its rows and the "Hoặc" split. */
 export const formStyles = StyleSheet.create({
