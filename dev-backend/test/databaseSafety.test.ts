@@ -21,12 +21,16 @@ afterEach(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
+const HOOK_SECRET = 'database-safety-test-hook-secret';
+const hooks = { 'content-type': 'application/json', 'x-test-hook-secret': HOOK_SECRET };
+
 function config(dbPath: string, uploadDir?: string): DevBackendConfig {
   return {
     ...configFromEnv({ DB_PATH: dbPath, ...(uploadDir ? { UPLOAD_DIR: uploadDir } : {}) }),
     port: 0,
     logRequests: false,
     testHooks: true,
+    testHookSecret: HOOK_SECRET,
     sms: memorySmsOutbox(),
   };
 }
@@ -125,7 +129,7 @@ describe('files in the picture folder', () => {
     const uploaded = await uploadPicture(backend);
     expect(fs.existsSync(path.join(uploads, uploaded))).toBe(true);
 
-    expect((await send(`${backend.url}/__test__/reset`, 'POST', json, '{}')).status).toBe(200);
+    expect((await send(`${backend.url}/__test__/reset`, 'POST', hooks, '{}')).status).toBe(200);
     expect(fs.existsSync(path.join(uploads, uploaded))).toBe(false);
     expect(fs.readFileSync(path.join(uploads, 'holiday.jpg'), 'utf8')).toBe('someone else’s photo');
     expect(fs.existsSync(path.join(uploads, `${'a'.repeat(32)}.png`))).toBe(true);
@@ -140,7 +144,7 @@ describe('files in the picture folder', () => {
     const dbPath = path.join(folder, 'dev.sqlite');
     const first = await start(dbPath, folder);
     await uploadPicture(first);
-    await send(`${first.url}/__test__/reset`, 'POST', json, '{}');
+    await send(`${first.url}/__test__/reset`, 'POST', hooks, '{}');
     await first.close();
     running.pop();
 

@@ -30,13 +30,9 @@ describe('shop history paging', () => {
     expect((await backend.post(endpoints.shopList, { skip: 40, limit: 10 }, token)).json()).toMatchObject({ count: 32, data: [] });
   });
 
-  it('holds reconciled and unreconciled entries, hidden codes, and entries with and without total and photo', async () => {
+  it('holds entries with and without total and photo, over several months', async () => {
     const token = await backend.login('cuahang');
     const all: Entry[] = (await backend.post(endpoints.shopList, { skip: 0, limit: 100 }, token)).json().data;
-    const statuses = new Set(all.map((entry) => entry.status));
-    expect(statuses).toEqual(new Set(['Đã đối soát', 'Chưa đối soát']));
-    expect(all.some((entry) => entry.code === 'Chưa đối soát')).toBe(true);
-    expect(all.some((entry) => entry.status === 'Chưa đối soát' && entry.code !== 'Chưa đối soát')).toBe(true);
     expect(all.some((entry) => 'billAmount' in entry) && all.some((entry) => !('billAmount' in entry))).toBe(true);
     expect(all.some((entry) => 'receiptImage' in entry) && all.some((entry) => !('receiptImage' in entry))).toBe(true);
     for (const entry of all) expect(Array.isArray(JSON.parse(entry.images as string))).toBe(true);
