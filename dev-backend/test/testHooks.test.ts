@@ -23,7 +23,7 @@ async function redeemOne(): Promise<void> {
 const stillRedeemed = async () => (await backend.request('GET', '/__test__/code/KM20A001')).json().used;
 
 describe('test hooks need the run’s secret and refuse other sites’ pages', () => {
-  it.each([
+  it.each<{ name: string; headers: Record<string, string>; withSecret?: boolean; refusal: typeof SECRET_REFUSED }>([
     { name: 'no secret', headers: {}, refusal: SECRET_REFUSED },
     { name: 'a wrong secret', headers: { 'x-test-hook-secret': 'doan-bua-mot-chuoi-bat-ky' }, refusal: SECRET_REFUSED },
     { name: 'an empty secret', headers: { 'x-test-hook-secret': '' }, refusal: SECRET_REFUSED },
