@@ -21,6 +21,7 @@ export type HarnessState = {
 export function writeHarnessState(state: HarnessState): void {
   // Only this user may read it: it holds the run's test-hook secret.
   fs.writeFileSync(harnessStateFile, JSON.stringify(state, null, 2), { mode: 0o600 });
+  fs.chmodSync(harnessStateFile, 0o600);
   process.env.E2E_APP_URL = state.appUrl;
   process.env.E2E_BACKEND_URL = state.backendUrl;
 }
