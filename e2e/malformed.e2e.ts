@@ -44,7 +44,8 @@ for (const flow of flows(invoicePhoto())) {
     let shared: OpenPage | undefined;
 
     test.beforeAll(async ({ browser }) => {
-      backend = new BackendHooks(readHarnessState().backendUrl);
+      const harness = readHarnessState();
+      backend = new BackendHooks(harness.backendUrl, harness.testHookSecret);
       await backend.reset();
       if (flow.perCase === 'context') return;
       shared = await signedIn(browser, flow.account);
@@ -102,7 +103,8 @@ for (const flow of flows(invoicePhoto())) {
 
 test.describe('sign-out', () => {
   test('needs no back-end: it works while every request fails, and the next start shows the form', async ({ browser }) => {
-    const backend = new BackendHooks(readHarnessState().backendUrl);
+    const harness = readHarnessState();
+    const backend = new BackendHooks(harness.backendUrl, harness.testHookSecret);
     await backend.reset();
     const { context, page, errors } = await signedIn(browser, demoAccounts.shop);
     try {

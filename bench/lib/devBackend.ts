@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -7,6 +8,8 @@ import { appRoot } from './paths';
 export type BenchBackend = {
   /** e.g. "http://localhost:3190" */
   origin: string;
+  /** Headers of a test-hook request: the run's secret, and JSON. */
+  hookHeaders: Record<string, string>;
   /** The requests the back-end logged since the last `clearLog`, as "METHOD endpoint" → count. */
   loggedCounts(): Promise<Record<string, number>>;
   clearLog(): Promise<void>;
@@ -37,6 +40,9 @@ export async function startDevBackend(port: number, dataDir: string): Promise<Be
   const readyFile = path.join(dataDir, 'ready.json');
   fs.rmSync(readyFile, { force: true });
   const log = fs.openSync(path.join(dataDir, 'backend.log'), 'w');
+  // The test hooks answer only requests that carry this run's secret.
+  const hookSecret = randomBytes(32).toString('base64url');
+  const hookHeaders = { 'content-type': 'application/json', 'x-test-hook-secret': hookSecret };
   const child: ChildProcess = spawn(
     process.execPath,
     [path.join(appRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(appRoot, 'dev-backend', 'src', 'main.ts')],
@@ -50,6 +56,7 @@ export async function startDevBackend(port: number, dataDir: string): Promise<Be
         UPLOAD_DIR: path.join(dataDir, 'uploads'),
         SEED_LARGE_HISTORY: '1',
         DEV_BACKEND_TEST_HOOKS: '1',
+        DEV_BACKEND_TEST_HOOK_SECRET: hookSecret,
         LOG_REQUESTS: '0',
         DEV_BACKEND_READY_FILE: readyFile,
       },
@@ -75,13 +82,14 @@ export async function startDevBackend(port: number, dataDir: string): Promise<Be
   }
   const origin = `http://localhost:${port}`;
   const post = async (route: string) => {
-    const response = await fetch(`${origin}${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const response = await fetch(`${origin}${route}`, { method: 'POST', headers: hookHeaders, body: '{}' });
     if (!response.ok) throw new Error(`${route} answered ${response.status}`);
   };
   return {
     origin,
+    hookHeaders,
     async loggedCounts() {
-      const response = await fetch(`${origin}/__test__/requests`);
+      const response = await fetch(`${origin}/__test__/requests`, { headers: hookHeaders });
       const snapshot = (await response.json()) as { requests: { method: string; backend: string; endpoint: string }[] };
       const counts: Record<string, number> = {};
       for (const entry of snapshot.requests) {

@@ -19,7 +19,7 @@ type Flow = { name: string; expected: EndpointCounts; run: (page: Page) => Promi
 async function newCode(backend: BenchBackend): Promise<string> {
   const response = await fetch(`${backend.origin}/__test__/codes`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: backend.hookHeaders,
     body: JSON.stringify({ promotionId: 1 }),
   });
   const body = (await response.json()) as { code?: string };

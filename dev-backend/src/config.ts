@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { hostNameOf } from './http/ownHostNames';
 import { consoleSmsOutbox, type SmsOutbox } from './sms/smsOutbox';
 
 /** Everything the service can be tuned by. `configFromEnv` fills it from environment variables. */
@@ -18,6 +19,10 @@ export type DevBackendConfig = {
   corsAllowLocalhost: boolean;
   /** Enables the /__test__/ routes and the request log. Never on by default. */
   testHooks: boolean;
+  /** What a test-hook request must carry in the `X-Test-Hook-Secret` header; required with `testHooks`. */
+  testHookSecret?: string;
+  /** Host names served besides this machine's own, loopback ones, 10.0.2.2 and PUBLIC_URL's host. */
+  allowedHosts: string[];
   /** Seeds the "benchmark" account with 1,000 history entries. */
   largeHistory: boolean;
   /** Lifetime of a token from sign-in or its last refresh. */
@@ -89,12 +94,34 @@ function origin(env: Env, name: string): string | undefined {
   return url.origin;
 }
 
+/** Shortest test-hook secret accepted: long enough that a web page cannot guess it. */
+export const MIN_TEST_HOOK_SECRET_LENGTH = 16;
+
+/** The test-hook secret when the hooks are on; a start with hooks but without a secret is refused. */
+function testHookSecretOf(env: Env, testHooks: boolean): string | undefined {
+  if (!testHooks) return undefined;
+  const secret = env.DEV_BACKEND_TEST_HOOK_SECRET?.trim() ?? '';
+  if (secret.length < MIN_TEST_HOOK_SECRET_LENGTH) {
+    throw new Error(
+      `DEV_BACKEND_TEST_HOOKS=1 needs DEV_BACKEND_TEST_HOOK_SECRET of at least ${MIN_TEST_HOOK_SECRET_LENGTH} characters: ` +
+        'the test hooks answer only requests that carry it in the X-Test-Hook-Secret header',
+    );
+  }
+  return secret;
+}
+
+/** ALLOWED_HOSTS entries as bare lower-case host names ("Phone.Example:3100" → "phone.example"). */
+function hostList(env: Env, name: string): string[] {
+  return list(env, name).map(hostNameOf);
+}
+
 /** Listens on this machine only unless HOST says otherwise (HOST=0.0.0.0 for a phone on the network). */
 export const DEFAULT_HOST = '127.0.0.1';
 
 export function configFromEnv(env: Env = process.env): DevBackendConfig {
   const dbPath = path.resolve(env.DB_PATH?.trim() || DEFAULT_DB_PATH);
   const publicUrl = origin(env, 'PUBLIC_URL');
+  const testHooks = flag(env, 'DEV_BACKEND_TEST_HOOKS', false);
   return {
     port: integer(env, 'PORT', DEFAULT_PORT),
     host: env.HOST?.trim() || DEFAULT_HOST,
@@ -103,7 +130,9 @@ export function configFromEnv(env: Env = process.env): DevBackendConfig {
     publicUrl: publicUrl || undefined,
     corsOrigins: list(env, 'CORS_ORIGINS'),
     corsAllowLocalhost: flag(env, 'CORS_ALLOW_LOCALHOST', true),
-    testHooks: flag(env, 'DEV_BACKEND_TEST_HOOKS', false),
+    testHooks,
+    testHookSecret: testHookSecretOf(env, testHooks),
+    allowedHosts: hostList(env, 'ALLOWED_HOSTS'),
     largeHistory: flag(env, 'SEED_LARGE_HISTORY', false),
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 7 * 24 * 3600, 1),
     tokenMaxAgeSeconds: integer(env, 'TOKEN_MAX_AGE_SECONDS', 30 * 24 * 3600, 1),

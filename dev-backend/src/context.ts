@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import type { PasswordChangeLimits } from './auth/passwordChangeLimits';
 import type { SignInLimits } from './auth/signInLimits';
 import type { DevBackendConfig } from './config';
 import type { TestState } from './testHooks/testState';
@@ -10,6 +11,8 @@ export type AppContext = {
   config: DevBackendConfig;
   /** Failed sign-ins by user name and by client address, for the temporary locks. */
   signInLimits: SignInLimits;
+  /** Wrong old passwords of the password change, per account. */
+  passwordChangeLimits: PasswordChangeLimits;
   /** Present only with DEV_BACKEND_TEST_HOOKS=1. */
   testState?: TestState;
 };

@@ -1,15 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
-import type { DevBackendConfig } from './config';
+import { MIN_TEST_HOOK_SECRET_LENGTH, type DevBackendConfig } from './config';
 import type { AppContext } from './context';
 import { deleteDeadTokens } from './auth/accessTokens';
+import { PasswordChangeLimits } from './auth/passwordChangeLimits';
 import { SignInLimits } from './auth/signInLimits';
 import { openDatabase } from './db/database';
 import { deleteOldOtps, otpSendLimitsOf } from './domain/otpLimits';
 import { TestState } from './testHooks/testState';
+import { removeUnusedUploads } from './uploads/uploadStore';
 
-/** Expired tokens and spent one-time codes are removed at start and then this often. */
+/** Expired tokens, spent one-time codes and unused uploads are removed at start and then this often. */
 const PURGE_INTERVAL_MS = 60 * 60 * 1000;
 
 export type RunningBackend = {
@@ -25,6 +27,9 @@ export type RunningBackend = {
 
 /** Opens (and on first start seeds) the database, builds the service and prepares it; `listen` is separate. */
 export async function createBackend(config: DevBackendConfig): Promise<{ app: FastifyInstance; ctx: AppContext; seeded: boolean }> {
+  if (config.testHooks && (config.testHookSecret?.length ?? 0) < MIN_TEST_HOOK_SECRET_LENGTH) {
+    throw new Error(`The test hooks need a secret of at least ${MIN_TEST_HOOK_SECRET_LENGTH} characters (DEV_BACKEND_TEST_HOOK_SECRET)`);
+  }
   const { db, seeded } = await openDatabase({
     dbPath: config.dbPath,
     uploadDir: config.uploadDir,
@@ -35,11 +40,13 @@ export async function createBackend(config: DevBackendConfig): Promise<{ app: Fa
     db,
     config,
     signInLimits: new SignInLimits(config.loginMaxFailures, config.loginMaxFailuresPerAddress),
-    testState: config.testHooks ? new TestState() : undefined,
+    passwordChangeLimits: new PasswordChangeLimits(config.loginMaxFailures),
+    testState: config.testHooks ? new TestState(config.testHookSecret as string) : undefined,
   };
   const purge = () => {
     deleteDeadTokens(db, config.now());
     deleteOldOtps(db, config.now(), otpSendLimitsOf(config));
+    removeUnusedUploads(db, config.uploadDir, config.now());
   };
   purge();
   const purging = setInterval(purge, PURGE_INTERVAL_MS);

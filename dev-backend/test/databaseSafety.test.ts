@@ -21,12 +21,16 @@ afterEach(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
+const HOOK_SECRET = 'database-safety-test-hook-secret';
+const hooks = { 'content-type': 'application/json', 'x-test-hook-secret': HOOK_SECRET };
+
 function config(dbPath: string, uploadDir?: string): DevBackendConfig {
   return {
     ...configFromEnv({ DB_PATH: dbPath, ...(uploadDir ? { UPLOAD_DIR: uploadDir } : {}) }),
     port: 0,
     logRequests: false,
     testHooks: true,
+    testHookSecret: HOOK_SECRET,
     sms: memorySmsOutbox(),
   };
 }
@@ -115,6 +119,28 @@ describe('a database file that is not this service’s', () => {
   });
 });
 
+describe('folder settings that point at a file', () => {
+  it.each([
+    { name: 'UPLOAD_DIR is a file', uploads: (file: string) => file, message: /^UPLOAD_DIR points at a file, not a folder: .*notes\.txt\. Nothing was created/ },
+    { name: 'UPLOAD_DIR lies under a file', uploads: (file: string) => path.join(file, 'uploads'), message: /^UPLOAD_DIR \(.*notes\.txt.uploads\) lies under .*notes\.txt, which is a file, not a folder/ },
+  ])('are refused with a clear message before any folder is made: $name', async ({ uploads, message }) => {
+    const file = path.join(dir, 'notes.txt');
+    fs.writeFileSync(file, 'keep me');
+    const dbPath = path.join(dir, 'new', 'data', 'dev.sqlite');
+    await expect(start(dbPath, uploads(file))).rejects.toThrow(message);
+    expect(fs.existsSync(path.join(dir, 'new'))).toBe(false);
+    expect(fs.readdirSync(dir)).toEqual(['notes.txt']);
+    expect(fs.readFileSync(file, 'utf8')).toBe('keep me');
+  });
+
+  it('refuses a DB_PATH under a file the same way', async () => {
+    const file = path.join(dir, 'notes.txt');
+    fs.writeFileSync(file, 'keep me');
+    await expect(start(path.join(file, 'dev.sqlite'), path.join(dir, 'pictures'))).rejects.toThrow(/^DB_PATH \(.*\) lies under .*notes\.txt, which is a file/);
+    expect(fs.readdirSync(dir)).toEqual(['notes.txt']);
+  });
+});
+
 describe('files in the picture folder', () => {
   it('keeps files it did not make at start and at a reset, and removes only pictures uploaded to it', async () => {
     const uploads = path.join(dir, 'pictures');
@@ -125,7 +151,7 @@ describe('files in the picture folder', () => {
     const uploaded = await uploadPicture(backend);
     expect(fs.existsSync(path.join(uploads, uploaded))).toBe(true);
 
-    expect((await send(`${backend.url}/__test__/reset`, 'POST', json, '{}')).status).toBe(200);
+    expect((await send(`${backend.url}/__test__/reset`, 'POST', hooks, '{}')).status).toBe(200);
     expect(fs.existsSync(path.join(uploads, uploaded))).toBe(false);
     expect(fs.readFileSync(path.join(uploads, 'holiday.jpg'), 'utf8')).toBe('someone else’s photo');
     expect(fs.existsSync(path.join(uploads, `${'a'.repeat(32)}.png`))).toBe(true);
@@ -140,7 +166,7 @@ describe('files in the picture folder', () => {
     const dbPath = path.join(folder, 'dev.sqlite');
     const first = await start(dbPath, folder);
     await uploadPicture(first);
-    await send(`${first.url}/__test__/reset`, 'POST', json, '{}');
+    await send(`${first.url}/__test__/reset`, 'POST', hooks, '{}');
     await first.close();
     running.pop();
 

@@ -30,13 +30,9 @@ describe('shop history paging', () => {
     expect((await backend.post(endpoints.shopList, { skip: 40, limit: 10 }, token)).json()).toMatchObject({ count: 32, data: [] });
   });
 
-  it('holds reconciled and unreconciled entries, hidden codes, and entries with and without total and photo', async () => {
+  it('holds entries with and without total and photo, over several months', async () => {
     const token = await backend.login('cuahang');
     const all: Entry[] = (await backend.post(endpoints.shopList, { skip: 0, limit: 100 }, token)).json().data;
-    const statuses = new Set(all.map((entry) => entry.status));
-    expect(statuses).toEqual(new Set(['Đã đối soát', 'Chưa đối soát']));
-    expect(all.some((entry) => entry.code === 'Chưa đối soát')).toBe(true);
-    expect(all.some((entry) => entry.status === 'Chưa đối soát' && entry.code !== 'Chưa đối soát')).toBe(true);
     expect(all.some((entry) => 'billAmount' in entry) && all.some((entry) => !('billAmount' in entry))).toBe(true);
     expect(all.some((entry) => 'receiptImage' in entry) && all.some((entry) => !('receiptImage' in entry))).toBe(true);
     for (const entry of all) expect(Array.isArray(JSON.parse(entry.images as string))).toBe(true);
@@ -132,6 +128,57 @@ describe('date ranges', () => {
       encoding: 'utf8',
     });
     expect(JSON.parse(output)).toEqual({ from: '2025-03-09T17:00:00.000Z', to: '2025-03-10T17:00:00.000Z' });
+  });
+});
+
+describe('what the History tab shows of the lists', () => {
+  /** Every entry of a list, page by page, with the count of its first answer. */
+  async function wholeList(endpoint: string, body: Record<string, unknown>, token: string) {
+    const first = (await backend.post(endpoint, { ...body, skip: 0, limit: 100 }, token)).json();
+    const entries: Entry[] = [...first.data];
+    while (entries.length < first.count) {
+      const page = (await backend.post(endpoint, { ...body, skip: entries.length, limit: 100 }, token)).json();
+      if (page.data.length === 0) break;
+      entries.push(...page.data);
+    }
+    return { count: first.count as number, entries };
+  }
+
+  const today = () => new Date().toISOString().slice(0, 10);
+
+  it.each([
+    { name: 'the shop list', user: 'cuahang', endpoint: endpoints.shopList, body: {} },
+    { name: 'the shop list of a date range', user: 'cuahang', endpoint: endpoints.shopListByDate, body: { fromDate: '2000-01-01', toDate: today() } },
+    { name: 'the second shop’s list', user: 'quanly', endpoint: endpoints.shopList, body: {} },
+    { name: 'the partner list', user: 'doitac', endpoint: endpoints.partnerList, body: { status: { contains: 4 } } },
+    { name: 'the partner list of a date range', user: 'doitac', endpoint: endpoints.partnerListByDate, body: { fromDate: '2000-01-01', toDate: today() } },
+    { name: 'the large history', user: 'benchmark', endpoint: endpoints.shopList, body: {}, largeHistory: true },
+  ])('$name: "Đã đối soát: count" agrees with the rows, and every row shows its code', async ({ user, endpoint, body, largeHistory }) => {
+    if (largeHistory) await backend.post('/__test__/reset', { largeHistory: true });
+    const token = await backend.login(user);
+    const { count, entries } = await wholeList(endpoint, body, token);
+    expect(count).toBeGreaterThan(0);
+    expect(entries).toHaveLength(count);
+    expect(entries.filter((entry) => entry.status === 'Đã đối soát')).toHaveLength(count);
+    expect(entries.filter((entry) => entry.code === 'Chưa đối soát' || entry.code.trim() === '')).toEqual([]);
+  });
+
+  it('stays in agreement after a redemption', async () => {
+    const token = await backend.login('cuahang');
+    await backend.post(endpoints.redeem, { code: 'KM20A005', billAmount: '1000', receipt: null, receiptImage: null }, token);
+    const { count, entries } = await wholeList(endpoints.shopList, {}, token);
+    expect(count).toBe(33);
+    expect(entries.filter((entry) => entry.status === 'Đã đối soát')).toHaveLength(33);
+    expect(entries[0]).toMatchObject({ code: 'KM20A005', status: 'Đã đối soát' });
+  });
+
+  it('marks the partner’s codes not redeemed yet "Chưa đối soát" in the list of every code taken', async () => {
+    const token = await backend.login('doitac');
+    const { count, entries } = await wholeList(endpoints.partnerList, {}, token);
+    const redeemed = entries.filter((entry) => entry.checkoutAt);
+    expect(redeemed.every((entry) => entry.status === 'Đã đối soát')).toBe(true);
+    expect(entries.filter((entry) => !entry.checkoutAt).every((entry) => entry.status === 'Chưa đối soát')).toBe(true);
+    expect(count).toBeGreaterThan(redeemed.length);
   });
 });
 

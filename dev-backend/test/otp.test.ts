@@ -147,6 +147,32 @@ describe('how often codes are sent', () => {
     expect(backend.sms).toHaveLength(1);
   });
 
+  it('applies the account’s limit before telling members from other numbers', async () => {
+    const probes = [];
+    for (let probe = 0; probe < 40; probe += 1) {
+      probes.push(await backend.post(endpoints.createOtp, { phone: `09111${String(probe).padStart(5, '0')}` }, token));
+    }
+    const statuses = probes.map((answer) => answer.status);
+    expect(statuses.slice(0, 5)).toEqual([400, 400, 400, 400, 400]);
+    expect(statuses.slice(5)).toEqual(Array(35).fill(429));
+    expect(probes[5].json()).toEqual({ code: 429, msg: expect.stringMatching(/^Bạn đã yêu cầu quá nhiều mã OTP, vui lòng thử lại sau \d+ phút$/) });
+    // Past the limit a member's number gets the very same answer, and no code goes out.
+    const member = await backend.post(endpoints.createOtp, { phone: MEMBER_PHONE }, token);
+    expect([member.status, member.json()]).toEqual([429, probes[5].json()]);
+    expect(backend.sms).toHaveLength(0);
+    // Another account has a limit of its own; this one opens again once the window has passed.
+    const other = await backend.login('quanly');
+    expect((await backend.post(endpoints.createOtp, { phone: MEMBER_PHONE }, other)).status).toBe(200);
+    backend.advance(16 * 60 * 1000);
+    waitForNextCode();
+    expect((await requestOtp()).response.status).toBe(200);
+  });
+
+  it('lets a mistyped number be followed by the right one', async () => {
+    expect((await backend.post(endpoints.createOtp, { phone: '0911111111' }, token)).status).toBe(400);
+    expect((await requestOtp()).response.status).toBe(200);
+  });
+
   it('starts afresh after the test-hook reset', async () => {
     await requestOtp();
     await backend.post('/__test__/reset', {});

@@ -69,7 +69,7 @@ describe('redemption', () => {
     expect(history.count).toBe(33);
     expect(history.data[0]).toMatchObject({
       code: 'KM20A002',
-      status: 'Chưa đối soát',
+      status: 'Đã đối soát',
       billAmount: 1250000,
       receiptImage: photo,
       name: 'Trần Thị Bích',

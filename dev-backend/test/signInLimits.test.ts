@@ -81,9 +81,57 @@ describe('failed sign-ins per client address', () => {
 
   it('is cleared with every other limit by the test-hook reset', async () => {
     backend = await startTestBackend({ testHooks: true, loginMaxFailures: 2, loginMaxFailuresPerAddress: 3 });
+    const changer = await backend.login('quanly');
+    for (let miss = 0; miss < 3; miss += 1) await backend.post(endpoints.changePassword, { oldPassword: 'sai', newPassword: 'MatKhauMoi1' }, changer);
     for (const name of ['cuahang', 'cuahang', 'an']) await signIn(name, 'sai');
     expect((await signIn('doitac', password)).status).toBe(429);
     expect((await backend.post('/__test__/reset', {})).status).toBe(200);
     expect((await signIn('cuahang', password)).status).toBe(200);
+    const again = await backend.login('quanly');
+    expect((await backend.post(endpoints.changePassword, { oldPassword: password, newPassword: 'MatKhauMoi1' }, again)).status).toBe(200);
+  });
+});
+
+describe('wrong old passwords of the password change', () => {
+  const change = (token: string, oldPassword: string, newPassword = 'MatKhauMoi1') =>
+    backend.post(endpoints.changePassword, { oldPassword, newPassword }, token);
+
+  it('are limited per account: past the limit even the right one gets 429 and a msg, other accounts do not', async () => {
+    backend = await startTestBackend({ loginMaxFailures: 5 });
+    const token = await backend.login('cuahang');
+    const answers = [];
+    for (let guess = 0; guess < 80; guess += 1) answers.push(await change(token, `doan-${guess}`));
+    expect(tally(answers.map((answer) => answer.status))).toEqual({ 400: 5, 429: 75 });
+    expect(answers[5].json()).toEqual({ code: 429, msg: 'Bạn đã nhập sai mật khẩu cũ quá nhiều lần, vui lòng thử lại sau 15 phút' });
+
+    expect((await change(token, password)).status).toBe(429);
+    expect((await backend.post(endpoints.refresh, {}, token)).status).toBe(200);
+    // The lock is the account's own: the same person's sign-in and another account's change still work.
+    expect((await signIn('cuahang', password)).status).toBe(200);
+    const other = await backend.login('doitac');
+    expect((await change(other, 'sai-mot-lan')).status).toBe(400);
+
+    backend.advance(15 * 60 * 1000 + 1);
+    expect((await change(token, password)).status).toBe(200);
+  });
+
+  it('checks at most the limit of a burst sent at once', async () => {
+    backend = await startTestBackend({ loginMaxFailures: 4 });
+    const token = await backend.login('cuahang');
+    const answers = await Promise.all(Array.from({ length: 30 }, (_, guess) => change(token, `doan-${guess}`)));
+    expect(tally(answers.map((answer) => answer.status))).toEqual({ 400: 4, 429: 26 });
+  });
+
+  it('are cleared by a right old password, as wrong sign-ins are', async () => {
+    backend = await startTestBackend({ loginMaxFailures: 3 });
+    let token = await backend.login('cuahang');
+    let current = password;
+    for (let round = 0; round < 3; round += 1) {
+      for (let miss = 0; miss < 2; miss += 1) expect((await change(token, 'sai')).status).toBe(400);
+      const next = `MatKhauMoi${round}`;
+      expect((await change(token, current, next)).status).toBe(200);
+      current = next;
+      token = await backend.login('cuahang', current);
+    }
   });
 });

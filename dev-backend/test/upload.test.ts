@@ -137,3 +137,79 @@ describe('picture upload', () => {
     }
   });
 });
+
+describe('a declared length over the limit', () => {
+  /** Sends the head and the first bytes of a body declared `declared` bytes long, and waits for the answer. */
+  function sendHeadOnly(url: string, headers: Record<string, string>, declared: number, first: Buffer) {
+    return new Promise<{ status: number; text: string; sent: number; closed: boolean }>((resolve, reject) => {
+      const request = http.request(url, { method: 'POST', headers: { ...headers, 'content-length': String(declared) } }, (response) => {
+        let text = '';
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text, sent: first.length, closed: response.headers.connection === 'close' }));
+      });
+      request.on('error', (error) => ((error as NodeJS.ErrnoException).code === 'EPIPE' ? undefined : reject(error)));
+      // The rest of the body is never sent: the answer has to come without it.
+      request.write(first);
+    });
+  }
+
+  it('gets 413 with a msg at once, before the body has arrived, and the connection is closed', async () => {
+    const { body, headers } = form(drawReceiptPicture(1), 'image/png');
+    const answer = await sendHeadOnly(`${backend.url}${endpoints.upload}`, { ...headers, authorization: `Bearer ${token}` }, 100 * MAX_BYTES, body.subarray(0, 200));
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.text)).toEqual({ code: 413, msg: 'Ảnh vượt quá dung lượng cho phép (tối đa 64 KB)' });
+    expect(answer.closed).toBe(true);
+    expect(backend.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
+  });
+
+  it('gets 413 at once on a JSON endpoint too, past its body limit', async () => {
+    const answer = await sendHeadOnly(`${backend.url}${endpoints.login}`, { 'content-type': 'application/json' }, 50 * 1024 * 1024, Buffer.from('{"username":'));
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.text)).toEqual({ code: 413, msg: 'Dữ liệu gửi lên quá lớn' });
+  });
+});
+
+describe('uploads no redemption uses', () => {
+  const HOUR = 3600 * 1000;
+  const uploadedName = async () => new URL((await upload(drawReceiptPicture(1), 'image/png')).json().url).pathname.split('/').pop() as string;
+  const served = async (name: string) => (await backend.request('GET', `/uploads/${name}`)).status;
+  const fileThere = (name: string) => fs.existsSync(`${backend.ctx.config.uploadDir}/${name}`);
+
+  it('are removed after a day, with their files; used ones, newer ones and files not of this service stay', async () => {
+    const unused = await uploadedName();
+    const used = await uploadedName();
+    const usedByPath = await uploadedName();
+    await backend.post(endpoints.redeem, { code: 'KM20A003', billAmount: '1000', receipt: null, receiptImage: `${backend.url}/uploads/${used}` }, token);
+    await backend.post(endpoints.redeem, { code: 'KM20A004', billAmount: '1000', receipt: null, receiptImage: `/uploads/${usedByPath}` }, token);
+    const foreign = ['holiday.jpg', `${'b'.repeat(32)}.png`];
+    for (const name of foreign) fs.writeFileSync(`${backend.ctx.config.uploadDir}/${name}`, 'không phải của dịch vụ');
+
+    backend.advance(23 * HOUR);
+    const recent = await uploadedName();
+    expect(await served(unused)).toBe(200);
+
+    backend.advance(2 * HOUR);
+    token = await backend.login('cuahang');
+    const newest = await uploadedName();
+    expect(await served(unused)).toBe(404);
+    expect(fileThere(unused)).toBe(false);
+    for (const name of [used, usedByPath, recent, newest]) {
+      expect(await served(name)).toBe(200);
+      expect(fileThere(name)).toBe(true);
+    }
+    for (const name of foreign) expect(fs.readFileSync(`${backend.ctx.config.uploadDir}/${name}`, 'utf8')).toBe('không phải của dịch vụ');
+    expect(fs.existsSync(`${backend.ctx.config.uploadDir}/seed`)).toBe(true);
+  });
+
+  it('are removed at the next start once a day old', async () => {
+    const unused = await uploadedName();
+    const uploadDir = backend.ctx.config.uploadDir;
+    const restarted = await startTestBackend({ dbPath: backend.ctx.config.dbPath, uploadDir, now: () => Date.now() + 25 * HOUR });
+    try {
+      expect(fs.existsSync(`${uploadDir}/${unused}`)).toBe(false);
+      expect((await restarted.request('GET', `/uploads/${unused}`)).status).toBe(404);
+    } finally {
+      await restarted.close();
+    }
+  });
+});

@@ -38,12 +38,19 @@ export type CodeState = {
 
 /** The dev back-end's test hooks (only there with DEV_BACKEND_TEST_HOOKS=1, as in the harness). */
 export class BackendHooks {
-  constructor(readonly backendUrl: string) {}
+  /** `testHookSecret`: the run's secret (`harness.testHookSecret`), sent with every test-hook request. */
+  constructor(
+    readonly backendUrl: string,
+    private readonly testHookSecret: string,
+  ) {}
 
   private async call<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
     const response = await fetch(`${this.backendUrl}${route}`, {
       method,
-      headers: method === 'POST' ? { 'content-type': 'application/json' } : undefined,
+      headers: {
+        'x-test-hook-secret': this.testHookSecret,
+        ...(method === 'POST' ? { 'content-type': 'application/json' } : {}),
+      },
       body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
     });
     const text = await response.text();

@@ -39,7 +39,7 @@ export const test = base.extend<HarnessFixtures>({
   resetBackendBeforeEach: [true, { option: true }],
   backend: [
     async ({ harness, resetBackendBeforeEach }, provide) => {
-      const hooks = new BackendHooks(harness.backendUrl);
+      const hooks = new BackendHooks(harness.backendUrl, harness.testHookSecret);
       if (resetBackendBeforeEach) await hooks.reset();
       await provide(hooks);
     },

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,13 +22,14 @@ function isPortTaken(error: unknown): boolean {
   return (error as { code?: string }).code === 'EADDRINUSE';
 }
 
-async function startHarnessBackend(dataDir: string): Promise<RunningBackend> {
+async function startHarnessBackend(dataDir: string, testHookSecret: string): Promise<RunningBackend> {
   const config = {
     ...configFromEnv({}),
     host: 'localhost',
     dbPath: path.join(dataDir, 'e2e.sqlite'),
     uploadDir: path.join(dataDir, 'uploads'),
     testHooks: true,
+    testHookSecret,
     logRequests: false,
     // Browser tests ask for codes for one phone many times in a row (the limits have their own back-end tests).
     otpMinIntervalSeconds: 0,
@@ -65,7 +67,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   };
 
   try {
-    const backend = await startHarnessBackend(dataDir);
+    // A secret of this run: the back-end's test hooks answer only requests that carry it (BackendHooks does).
+    const testHookSecret = randomBytes(32).toString('base64url');
+    const backend = await startHarnessBackend(dataDir, testHookSecret);
     closers.push(() => backend.close());
     const apiUrl = `${backend.url}/api/`;
     const pointAdminUrl = `${backend.url}/point-admin/`;
@@ -85,6 +89,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       backendUrl: backend.url,
       apiUrl,
       pointAdminUrl,
+      testHookSecret,
       fakeCameraCode: demoCodes.scan,
       fakeCameraVideo,
     });

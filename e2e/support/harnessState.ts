@@ -11,13 +11,17 @@ export type HarnessState = {
   apiUrl: string;
   /** The app's point-admin base URL ("…/point-admin/"). */
   pointAdminUrl: string;
+  /** What every test-hook request of this run carries (made afresh by the global set-up). */
+  testHookSecret: string;
   /** The code shown by the fake camera. */
   fakeCameraCode: string;
   fakeCameraVideo: string;
 };
 
 export function writeHarnessState(state: HarnessState): void {
-  fs.writeFileSync(harnessStateFile, JSON.stringify(state, null, 2));
+  // Only this user may read it: it holds the run's test-hook secret.
+  fs.writeFileSync(harnessStateFile, JSON.stringify(state, null, 2), { mode: 0o600 });
+  fs.chmodSync(harnessStateFile, 0o600);
   process.env.E2E_APP_URL = state.appUrl;
   process.env.E2E_BACKEND_URL = state.backendUrl;
 }

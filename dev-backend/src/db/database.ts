@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { seedDatabase } from '../seed/seedDatabase';
 import { removeStoredUploads, removeUnfinishedUploads } from '../uploads/uploadStore';
+import { ensureFolderSetting } from './folderSettings';
 import { databaseFileKind, ForeignDatabaseError, leftoverJournals } from './databaseFile';
 import { APPLICATION_ID, createSchema, dropAllTables, markComplete, SCHEMA_VERSION, schemaVersionOf } from './schema';
 
@@ -25,6 +26,8 @@ function tableCount(db: Database.Database): number {
  * off); any other file is refused before it is opened for writing.
  */
 export async function openDatabase(options: DatabaseOptions): Promise<{ db: Database.Database; seeded: boolean }> {
+  ensureFolderSetting('DB_PATH', options.dbPath, path.dirname(options.dbPath));
+  ensureFolderSetting('UPLOAD_DIR', options.uploadDir, options.uploadDir);
   const kind = databaseFileKind(options.dbPath);
   if (kind === 'foreign') throw new ForeignDatabaseError(options.dbPath, 'is not a database of the dev back-end');
   if (kind !== 'own' && leftoverJournals(options.dbPath).length > 0) {

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 /** Bump when the tables change; a database file of this service with another version is rebuilt and seeded afresh. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 /**
  * Written into the SQLite file header (`PRAGMA application_id`) when this service creates a database, so that
@@ -76,7 +76,7 @@ CREATE TABLE promotion_codes (
   issued_at TEXT NOT NULL
 );
 CREATE INDEX promotion_codes_promotion ON promotion_codes(promotion_id);
--- One row per redeemed code; code_hidden rows show "Chưa đối soát" in place of the code.
+-- One row per redeemed code: a redemption is the code's reconciliation ("Đã đối soát" from its checkout on).
 CREATE TABLE checkouts (
   id INTEGER PRIMARY KEY,
   code_id INTEGER NOT NULL UNIQUE REFERENCES promotion_codes(id),
@@ -85,9 +85,7 @@ CREATE TABLE checkouts (
   checkout_at TEXT NOT NULL,
   bill_amount INTEGER,
   receipt TEXT,
-  receipt_image TEXT,
-  reconciled INTEGER NOT NULL DEFAULT 0,
-  code_hidden INTEGER NOT NULL DEFAULT 0
+  receipt_image TEXT
 );
 CREATE INDEX checkouts_shop_time ON checkouts(shop_id, checkout_at);
 CREATE TABLE orders (
@@ -125,6 +123,13 @@ CREATE TABLE otps (
 );
 CREATE INDEX otps_user_time ON otps(user_id, created_at);
 CREATE INDEX otps_phone_time ON otps(phone, created_at);
+-- Every request for a code that passed the account's limit, whatever its outcome; counted for that limit.
+CREATE TABLE otp_requests (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX otp_requests_user_time ON otp_requests(user_id, created_at);
 CREATE TABLE otp_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

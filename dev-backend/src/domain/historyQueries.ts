@@ -18,24 +18,24 @@ type EntryRow = {
   checkout_at: string | null;
   bill_amount: number | null;
   receipt_image: string | null;
-  reconciled: number | null;
-  code_hidden: number | null;
 };
 
 const ENTRY_COLUMNS = `pc.code, pc.status AS code_status, pc.holder_name, p.name AS promotion_name, p.images, p.end_date,
-  c.checkout_at, c.bill_amount, c.receipt_image, c.reconciled, c.code_hidden`;
+  c.checkout_at, c.bill_amount, c.receipt_image`;
 
-/** One history entry as the app reads it; `images` is a JSON text, absent values are left out. */
+/**
+ * One history entry as the app reads it; `images` is a JSON text, absent values are left out. A redeemed code
+ * is "Đã đối soát" (the History header counts the list under that name), a code not redeemed yet "Chưa đối
+ * soát"; `code` is always the code itself.
+ */
 function entryOf(origin: string, row: EntryRow) {
-  const status =
-    row.checkout_at === null ? historyStatus.notUsed : row.reconciled ? historyStatus.reconciled : historyStatus.notReconciled;
   return {
     id: row.id,
-    code: row.code_hidden ? historyStatus.notReconciled : row.code,
+    code: row.code,
     name: row.holder_name,
     promotionName: row.promotion_name,
     images: JSON.stringify(pictureUrls(origin, row.images)),
-    status,
+    status: row.checkout_at === null ? historyStatus.notReconciled : historyStatus.reconciled,
     codeStatus: row.code_status,
     ...(row.checkout_at ? { checkoutAt: row.checkout_at } : {}),
     endDate: row.end_date,

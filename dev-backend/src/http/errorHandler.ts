@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { HttpFailure } from './HttpFailure';
+import { loggedUrl } from './loggedUrl';
 import { messages } from './messages';
 
 /** Fastify's own refusals, by error code, with the text the user sees. */
@@ -24,7 +25,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ code: status, msg: messages.badBody });
     // Only the failure's own description: never the request body or headers.
-    process.stderr.write(`[dev-backend] ${request.method} ${request.url} failed: ${error.stack ?? error.message}\n`);
+    process.stderr.write(`[dev-backend] ${request.method} ${loggedUrl(request.url)} failed: ${error.stack ?? error.message}\n`);
     return reply.code(500).send({ code: 500, msg: messages.serverError });
   });
 

@@ -9,6 +9,12 @@ export const messages = {
   serverError: 'Lỗi hệ thống, vui lòng thử lại sau',
   sessionExpired: 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại',
   forbidden: 'Tài khoản của bạn không có quyền thực hiện thao tác này',
+  hostNotServed: 'Máy chủ không phục vụ tên miền này',
+  badUrl: 'Đường dẫn yêu cầu không hợp lệ',
+  badPreflight: 'Yêu cầu kiểm tra trước (preflight) không hợp lệ',
+  headersTooLarge: 'Phần đầu của yêu cầu quá lớn',
+  badRequest: 'Yêu cầu không hợp lệ',
+  requestTimeout: 'Yêu cầu gửi lên quá chậm, vui lòng thử lại',
 
   loginMissing: 'Vui lòng nhập tên đăng nhập và mật khẩu',
   loginWrong: 'Tên đăng nhập hoặc mật khẩu không đúng',
@@ -17,6 +23,8 @@ export const messages = {
   loginAddressLocked: 'Thiết bị của bạn đã đăng nhập sai quá nhiều lần, vui lòng thử lại sau 15 phút',
   loginOk: 'Đăng nhập thành công',
   passwordOldWrong: 'Mật khẩu cũ không đúng',
+  passwordChangeLocked: 'Bạn đã nhập sai mật khẩu cũ quá nhiều lần, vui lòng thử lại sau 15 phút',
+  passwordChangeBusy: 'Đang có quá nhiều yêu cầu đổi mật khẩu cùng lúc, vui lòng thử lại sau ít phút',
   passwordNewTooShort: 'Mật khẩu mới phải có ít nhất 6 ký tự',
   passwordNewTooLong: 'Mật khẩu mới không được dài quá 128 ký tự',
   passwordChanged: 'Đổi mật khẩu thành công',
@@ -74,9 +82,8 @@ function formatBytes(bytes: number): string {
   return `${bytes} byte`;
 }
 
-/** Reconciliation texts of history entries. */
+/** Reconciliation texts of history entries: a code is reconciled by its redemption at a shop. */
 export const historyStatus = {
   reconciled: 'Đã đối soát',
   notReconciled: 'Chưa đối soát',
-  notUsed: 'Chưa sử dụng',
 } as const;

@@ -1,8 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { hostNameOf, isOwnHostName } from './ownHostNames';
-
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+import { isServedHost, type ServedHostSettings } from './servedHosts';
 
 /** The socket's own address and port: where the connection really arrived on this machine. */
 function arrivalOrigin(request: FastifyRequest): string {
@@ -14,14 +12,14 @@ function arrivalOrigin(request: FastifyRequest): string {
 }
 
 /**
- * The origin for picture addresses. A fixed PUBLIC_URL wins. Otherwise the caller's Host is used only when it
- * names this machine (so a phone on the network gets addresses it can reach, and a forged Host cannot point
- * pictures at another server); any other Host gives the address the connection arrived at.
+ * The origin for picture addresses. A fixed PUBLIC_URL wins. Otherwise the caller's Host, which names this
+ * machine or an allowed host (so a phone on the network gets addresses it can reach); requests to any other
+ * Host are refused before they get here, and the address the connection arrived at stands in all the same.
  */
-export function publicOrigin(request: FastifyRequest, fixed: string | undefined): string {
-  if (fixed) return fixed;
-  const host = request.host;
-  if (host && HOST_PATTERN.test(host) && isOwnHostName(hostNameOf(host))) return `${request.protocol}://${host}`;
+export function publicOrigin(request: FastifyRequest, settings: ServedHostSettings): string {
+  if (settings.publicUrl) return settings.publicUrl;
+  const host = request.headers.host;
+  if (isServedHost(host, settings)) return `${request.protocol}://${host}`;
   return arrivalOrigin(request);
 }
 

@@ -58,11 +58,19 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = recordBody(request.body);
     const oldPassword = requiredText(body, 'oldPassword', { allowEmpty: true, max: MAX_PASSWORD_LENGTH });
     const newPassword = requiredText(body, 'newPassword', { allowEmpty: true, max: 1024 });
-    const stored = db.prepare('SELECT password_hash, password_version FROM users WHERE id = ?').get(user.id) as {
-      password_hash: string;
-      password_version: number;
-    };
-    if (!(await verifyPassword(oldPassword, stored.password_hash))) throw badRequest(messages.passwordOldWrong);
+    // Wrong old passwords are limited per account as wrong sign-ins are; past the limit the check is not even made.
+    const check = await ctx.passwordChangeLimits.begin(user.id, config.now);
+    let stored: { password_hash: string; password_version: number };
+    try {
+      stored = db.prepare('SELECT password_hash, password_version FROM users WHERE id = ?').get(user.id) as typeof stored;
+      if (!(await verifyPassword(oldPassword, stored.password_hash))) {
+        check.wrong(config.now());
+        throw badRequest(messages.passwordOldWrong);
+      }
+      check.right(config.now());
+    } finally {
+      check.abandoned(config.now());
+    }
     if (newPassword.length < MIN_PASSWORD_LENGTH) throw badRequest(messages.passwordNewTooShort);
     if (newPassword.length > MAX_PASSWORD_LENGTH) throw badRequest(messages.passwordNewTooLong);
     const hash = await hashPassword(newPassword);

@@ -75,7 +75,7 @@ export function codeRoutes(app: FastifyInstance, ctx: AppContext): void {
     return {
       code: 0,
       msg: messages.ok,
-      promotion: promotionOf(publicOrigin(request, config.publicUrl), row),
+      promotion: promotionOf(publicOrigin(request, config), row),
       promotionCode: {
         code: row.code,
         status: row.status,
@@ -102,8 +102,8 @@ export function codeRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { changes } = db.prepare('UPDATE promotion_codes SET status = 4 WHERE id = ? AND status = 2').run(row.code_id);
       if (changes !== 1) throw new HttpFailure(409, messages.codeUsed);
       db.prepare(
-        `INSERT INTO checkouts (code_id, shop_id, user_id, checkout_at, bill_amount, receipt, receipt_image, reconciled, code_hidden)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0)`,
+        `INSERT INTO checkouts (code_id, shop_id, user_id, checkout_at, bill_amount, receipt, receipt_image)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ).run(row.code_id, user.shop_id, user.id, now, billAmount, receipt, receiptImage);
     })();
     return { code: 0, msg: messages.redeemed, data: { code: row.code, billAmount, checkoutAt: now } };

@@ -11,6 +11,8 @@ import { messages } from '../http/messages';
 import { publicOrigin } from '../http/publicUrl';
 
 const MAX_LIMIT = 100;
+/** Code status of a redeemed (and so reconciled) code. */
+const REDEEMED = 4;
 
 type Procedure = { list: 'shop' | 'partner'; byDate: boolean };
 
@@ -22,7 +24,11 @@ const procedures: Record<string, Procedure> = {
   GetListCodesV2: { list: 'partner', byDate: true },
 };
 
-/** `{ contains: 4 }` or `{ contains: [2, 4] }` keeps codes in those states; null or no `contains` keeps all. */
+/**
+ * The partner list's filter without dates: `{ contains: 4 }` or `{ contains: [2, 4] }` keeps codes in those
+ * states; null or no `contains` keeps all (the count of codes taken). The list by dates carries none and holds
+ * the redeemed codes of those days, as the History tab counts and shows them under "Đã đối soát".
+ */
 function statusFilter(value: unknown): number[] | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'object' || Array.isArray(value)) throw badRequest(messages.statusInvalid);
@@ -42,12 +48,12 @@ function listQueryOf(body: Body, procedure: Procedure): ListQuery {
     skip,
     limit: Math.min(limit, MAX_LIMIT),
     ...range,
-    statuses: procedure.list === 'partner' && !procedure.byDate ? statusFilter(body.status) : null,
+    statuses: procedure.list === 'shop' ? null : procedure.byDate ? [REDEEMED] : statusFilter(body.status),
   };
 }
 
 function pageFor(ctx: AppContext, request: FastifyRequest, user: UserRow, procedure: Procedure, query: ListQuery): HistoryPage {
-  const origin = publicOrigin(request, ctx.config.publicUrl);
+  const origin = publicOrigin(request, ctx.config);
   if (procedure.list === 'shop') {
     return user.shop_id === null ? { count: 0, data: [] } : shopHistory(ctx.db, origin, user.shop_id, query);
   }

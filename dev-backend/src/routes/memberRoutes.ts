@@ -92,7 +92,7 @@ export function memberRoutes(app: FastifyInstance, ctx: AppContext): void {
          WHERE p.end_date >= ? ORDER BY p.end_date`,
       )
       .all(new Date(config.now()).toISOString()) as PromotionRow[];
-    const origin = publicOrigin(request, config.publicUrl);
+    const origin = publicOrigin(request, config);
     return { code: 0, msg: messages.cardPromotions(rows.length), data: rows.map((row) => promotionOf(origin, row)) };
   });
 }

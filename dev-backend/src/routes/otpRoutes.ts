@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/requireUser';
 import { newOneTimeCode, newOpaqueId, newSecret, sameHash, sha256 } from '../auth/secrets';
 import type { AppContext } from '../context';
-import { ensureOtpMaySend, otpSendLimitsOf } from '../domain/otpLimits';
+import { ensureAccountMayAsk, ensurePhoneMayReceive, otpSendLimitsOf } from '../domain/otpLimits';
 import { normalisedPhone } from '../domain/phone';
 import { memberByPhone } from '../domain/users';
 import { recordBody, requiredText } from '../http/bodyFields';
@@ -35,18 +35,23 @@ export function otpRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = recordBody(request.body);
     const phone = normalisedPhone(requiredText(body, 'phone', { msg: messages.phoneInvalid, max: 32 }));
     if (!phone) throw badRequest(messages.phoneInvalid);
+    const now = config.now();
+    const limits = otpSendLimitsOf(config);
+    // The account's limit comes before the number is looked up, so that answers cannot be used to sort
+    // numbers into members and others faster than codes may be asked for. (All of this runs in one go: no
+    // other request comes in between.)
+    ensureAccountMayAsk(db, user.id, now, limits);
     const member = memberByPhone(db, phone);
     if (!member) throw badRequest(messages.phoneNotMember);
     const linkedTo = db.prepare('SELECT id FROM users WHERE member_id = ? AND id <> ?').get(member.id, user.id);
     if (linkedTo) throw badRequest(messages.phoneLinkedElsewhere);
 
-    const now = config.now();
     const otp = newOneTimeCode();
     const id = newOpaqueId();
     const salt = newOpaqueId();
     const expiresAt = now + config.otpTtlSeconds * 1000;
     const serial = db.transaction(() => {
-      ensureOtpMaySend(db, user.id, phone, now, otpSendLimitsOf(config));
+      ensurePhoneMayReceive(db, phone, now, limits);
       // A new code replaces every code still open for this account.
       db.prepare('UPDATE otps SET closed = 1 WHERE user_id = ? AND closed = 0').run(user.id);
       const next = (db.prepare('SELECT COALESCE(MAX(serial), 0) + 1 AS serial FROM otps').get() as { serial: number }).serial;

@@ -8,7 +8,7 @@ import { sniffImageType } from '../domain/imageType';
 import { badRequest, HttpFailure } from '../http/HttpFailure';
 import { messages } from '../http/messages';
 import { absoluteUrl, publicOrigin } from '../http/publicUrl';
-import { storeUpload } from '../uploads/uploadStore';
+import { removeUnusedUploads, storeUpload } from '../uploads/uploadStore';
 
 /**
  * The bytes of the one part named "file". A part cut off at the size limit is refused with 413 whenever the
@@ -51,6 +51,8 @@ export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
     const type = sniffImageType(bytes);
     if (!type) throw new HttpFailure(415, messages.uploadNotImage);
 
+    // Each upload also clears away those of earlier days that no redemption took.
+    removeUnusedUploads(db, config.uploadDir, config.now());
     const name = `${newOpaqueId()}.${type.extension}`;
     await storeUpload(db, config.uploadDir, {
       name,
@@ -59,7 +61,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
       userId: user.id,
       createdAt: new Date(config.now()).toISOString(),
     });
-    const url = absoluteUrl(publicOrigin(request, config.publicUrl), `/uploads/${name}`);
+    const url = absoluteUrl(publicOrigin(request, config), `/uploads/${name}`);
     return { code: 0, msg: messages.uploaded, url, name, mime: type.mime, size: bytes.length };
   });
 }

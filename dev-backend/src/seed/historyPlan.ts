@@ -12,8 +12,6 @@ export type PlannedCheckout = {
   billAmount: number | null;
   /** Stored path of the receipt picture, or null. */
   receiptImage: string | null;
-  reconciled: boolean;
-  codeHidden: boolean;
 };
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -79,7 +77,6 @@ export function planHistory(now: number, options: { largeHistory: boolean; taken
   for (let k = 0; k < 32; k += 1) {
     const daysAgo = 1 + Math.round(k * 4.6);
     const checkoutAt = localTime(now, daysAgo, 8 + ((k * 5) % 12), (k * 13) % 60);
-    const reconciled = daysAgo > 14 && k % 5 !== 4;
     planned.push({
       code: k === 0 ? demoCodes.used : nextCode(),
       promotionId: k === 0 ? 1 : promotionIds[k % promotionIds.length],
@@ -90,8 +87,6 @@ export function planHistory(now: number, options: { largeHistory: boolean; taken
       checkoutAt,
       billAmount: billOf(k),
       receiptImage: receiptOf(k),
-      reconciled,
-      codeHidden: !reconciled && k % 2 === 1,
     });
   }
 
@@ -107,8 +102,6 @@ export function planHistory(now: number, options: { largeHistory: boolean; taken
       checkoutAt,
       billAmount: billOf(k + 1),
       receiptImage: receiptOf(k + 1),
-      reconciled: k > 1,
-      codeHidden: k === 1,
     });
   }
 
@@ -126,8 +119,6 @@ export function planHistory(now: number, options: { largeHistory: boolean; taken
         checkoutAt,
         billAmount: billOf(k),
         receiptImage: receiptOf(k),
-        reconciled: k > 40 && k % 7 !== 0,
-        codeHidden: k % 11 === 3,
       });
     }
   }

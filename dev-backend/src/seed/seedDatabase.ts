@@ -89,21 +89,12 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
 
     const taken = new Set(redeemableDemoCodes.map((entry) => entry.code));
     const checkout = db.prepare(
-      `INSERT INTO checkouts (code_id, shop_id, user_id, checkout_at, bill_amount, receipt, receipt_image, reconciled, code_hidden)
-       VALUES (?, ?, (SELECT id FROM users WHERE shop_id = ? ORDER BY id LIMIT 1), ?, ?, NULL, ?, ?, ?)`,
+      `INSERT INTO checkouts (code_id, shop_id, user_id, checkout_at, bill_amount, receipt, receipt_image)
+       VALUES (?, ?, (SELECT id FROM users WHERE shop_id = ? ORDER BY id LIMIT 1), ?, ?, NULL, ?)`,
     );
     for (const entry of planHistory(now, { largeHistory: options.largeHistory, taken })) {
       const { lastInsertRowid } = code.run(entry.code, entry.promotionId, entry.holderName, entry.holderPhone, 4, iso(entry.issuedAt));
-      checkout.run(
-        lastInsertRowid,
-        entry.shopId,
-        entry.shopId,
-        iso(entry.checkoutAt),
-        entry.billAmount,
-        entry.receiptImage,
-        entry.reconciled ? 1 : 0,
-        entry.codeHidden ? 1 : 0,
-      );
+      checkout.run(lastInsertRowid, entry.shopId, entry.shopId, iso(entry.checkoutAt), entry.billAmount, entry.receiptImage);
     }
 
     const order = db.prepare('INSERT INTO orders (code, partner_id, product, amount, checked_out_at) VALUES (?, ?, ?, ?, ?)');

@@ -1,12 +1,10 @@
+import { maskedPhone } from '../domain/phone';
+
 /** A one-time code on its way to a phone. */
 export type SmsMessage = { phone: string; otp: string; expiresAt: number };
 
 /** Delivers one-time codes. This service has no SMS gateway: the console stands in for it. */
 export type SmsOutbox = { send(message: SmsMessage): void };
-
-function maskedPhone(phone: string): string {
-  return phone.length > 4 ? `${phone.slice(0, -4).replace(/\d/g, '*')}${phone.slice(-4)}` : phone;
-}
 
 /**
  * Prints the text message a phone would receive. This output is the delivery channel of the

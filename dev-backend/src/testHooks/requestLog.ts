@@ -1,5 +1,15 @@
-/** Fields whose values never enter the request log. */
-const SECRET_FIELDS = new Set(['password', 'oldPassword', 'newPassword', 'otp', 'otpToken', 'token']);
+/** Fields whose values never enter the request log, by name in any letter case, and names that contain these. */
+const SECRET_FIELDS = new Set(['password', 'oldpassword', 'newpassword', 'otp', 'otptoken', 'token']);
+const SECRET_NAME_PARTS = ['password', 'token', 'secret', 'otp'];
+
+/** Deeper than this, a body's content is not copied at all (so no secret can hide further down). */
+const MAX_DEPTH = 32;
+const REDACTED = '[redacted]';
+
+function isSecretField(key: string): boolean {
+  const name = key.toLowerCase();
+  return SECRET_FIELDS.has(name) || SECRET_NAME_PARTS.some((part) => name.includes(part));
+}
 
 const MAX_ENTRIES = 10_000;
 
@@ -14,16 +24,18 @@ export type LoggedRequest = {
   endpoint: string;
   status: number;
   hasAuthorization: boolean;
-  /** The JSON body with secret fields replaced by "[redacted]"; "[multipart]" for uploads. */
+  /** The JSON body with secret fields replaced by "[redacted]" at any depth; "[multipart]" for uploads. */
   body?: unknown;
 };
 
+/** A copy of a JSON body with every secret field's value replaced, however deep it sits. */
 function redacted(value: unknown, depth = 0): unknown {
-  if (depth > 4 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return REDACTED;
   if (Array.isArray(value)) return value.slice(0, 50).map((entry) => redacted(entry, depth + 1));
   const copy: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(value)) {
-    copy[key] = SECRET_FIELDS.has(key) ? '[redacted]' : redacted(entry, depth + 1);
+    copy[key] = isSecretField(key) ? REDACTED : redacted(entry, depth + 1);
   }
   return copy;
 }

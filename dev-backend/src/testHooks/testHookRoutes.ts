@@ -7,6 +7,8 @@ import { recordBody } from '../http/bodyFields';
 import { badRequest, HttpFailure } from '../http/HttpFailure';
 import { FAULT_KINDS, hugeMsgBody, WRONG_TYPES_BODY, type FaultKind, type FaultRule } from './faults';
 import { backendOf } from './requestLog';
+import { isTestHookRequest } from './testHookGate';
+import { testHookMessages } from './testHookMessages';
 import type { TestState } from './testState';
 import { newOpaqueId } from '../auth/secrets';
 
@@ -14,14 +16,14 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function faultRuleOf(body: Record<string, unknown>): FaultRule {
   const { endpoint, backend, kind, status, delayMs, times } = body;
-  if (typeof endpoint !== 'string' || endpoint === '') throw badRequest('endpoint must be a non-empty text');
-  if (backend !== undefined && backend !== 'api' && backend !== 'point-admin') throw badRequest('backend must be "api" or "point-admin"');
+  if (typeof endpoint !== 'string' || endpoint === '') throw badRequest(testHookMessages.faultEndpointMissing);
+  if (backend !== undefined && backend !== 'api' && backend !== 'point-admin') throw badRequest(testHookMessages.faultBackendInvalid);
   if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
-    throw badRequest(`kind must be one of ${FAULT_KINDS.join(', ')}`);
+    throw badRequest(testHookMessages.faultKindInvalid(FAULT_KINDS));
   }
   const optionalNumber = (value: unknown, name: string, min: number, max: number) => {
     if (value === undefined) return undefined;
-    if (!Number.isInteger(value) || (value as number) < min || (value as number) > max) throw badRequest(`${name} out of range`);
+    if (!Number.isInteger(value) || (value as number) < min || (value as number) > max) throw badRequest(testHookMessages.faultNumberInvalid(name));
     return value as number;
   };
   return {
@@ -76,7 +78,7 @@ async function applyFault(rule: FaultRule, reply: FastifyReply): Promise<boolean
 /** Hooks that log requests and inject faults; registered only with test hooks on. */
 export function testHookHooks(app: FastifyInstance, state: TestState): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.method === 'OPTIONS' || request.url.startsWith('/__test__/')) return;
+    if (request.method === 'OPTIONS' || isTestHookRequest(request)) return;
     const { backend, endpoint } = backendOf(request.url);
     if (backend !== 'api' && backend !== 'point-admin') return;
     const rule = state.faults.take(backend, endpoint);
@@ -84,7 +86,7 @@ export function testHookHooks(app: FastifyInstance, state: TestState): void {
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    if (request.url.startsWith('/__test__/')) return;
+    if (isTestHookRequest(request)) return;
     const { backend, endpoint } = backendOf(request.url);
     state.requestLog.record({
       at: new Date().toISOString(),
@@ -110,15 +112,16 @@ export function testHookRoutes(app: FastifyInstance, ctx: AppContext, state: Tes
     await rebuildDatabase(db, { dbPath: config.dbPath, uploadDir: config.uploadDir, largeHistory, now: config.now() });
     state.clear();
     ctx.signInLimits.clear();
+    ctx.passwordChangeLimits.clear();
     return { ok: true, largeHistory };
   });
 
   app.get('/__test__/otp', async (request) => {
     const raw = (request.query as Record<string, unknown>).phone;
     const phone = typeof raw === 'string' ? normalisedPhone(raw) : undefined;
-    if (!phone) throw badRequest('phone is required');
+    if (!phone) throw badRequest(testHookMessages.phoneMissing);
     const entry = state.lastOtp(phone);
-    if (!entry) throw new HttpFailure(404, 'no one-time code was sent to this phone');
+    if (!entry) throw new HttpFailure(404, testHookMessages.otpNotSent);
     return { ...entry, expiresAt: new Date(entry.expiresAt).toISOString() };
   });
 
@@ -139,7 +142,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: AppContext, state: Tes
          WHERE pc.code = ?`,
       )
       .get(code) as Record<string, unknown> | undefined;
-    if (!row) throw new HttpFailure(404, 'unknown code');
+    if (!row) throw new HttpFailure(404, testHookMessages.codeUnknown);
     return {
       code: row.code,
       status: row.status,
@@ -158,7 +161,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: AppContext, state: Tes
     const body = recordBody(request.body, true);
     const promotionId = body.promotionId === undefined ? 1 : body.promotionId;
     if (!Number.isInteger(promotionId) || !db.prepare('SELECT 1 FROM promotions WHERE id = ?').get(promotionId)) {
-      throw badRequest('unknown promotionId');
+      throw badRequest(testHookMessages.promotionUnknown);
     }
     const holderName = typeof body.holderName === 'string' && body.holderName ? body.holderName : 'Khách hàng Thử nghiệm';
     const code = `T${newOpaqueId().slice(0, 7).toUpperCase()}`;

@@ -5,6 +5,9 @@ export type RememberedOtp = { phone: string; otp: string; otpId: string; expires
 
 /** In-memory state of the test hooks; exists only when DEV_BACKEND_TEST_HOOKS=1. */
 export class TestState {
+  /** @param secret what every test-hook request carries in its X-Test-Hook-Secret header */
+  constructor(readonly secret: string) {}
+
   readonly requestLog = new RequestLog();
   readonly faults = new FaultTable();
   private readonly otps = new Map<string, RememberedOtp>();

@@ -65,3 +65,30 @@ export function removeStoredUploads(db: Database.Database, uploadDir: string): v
   const rows = db.prepare('SELECT name FROM uploads').all() as { name: string }[];
   for (const { name } of rows) removeFilesOf(uploadDir, name);
 }
+
+/** An upload that no redemption has taken as its receipt photo within this long is removed. */
+export const UNUSED_UPLOAD_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Removes the files and rows of uploads older than a day that no redemption uses as its receipt photo (the app
+ * uploads a photo before the redemption is confirmed, and a redemption given up leaves it behind). Only
+ * uploads this database recorded are looked at; no other file of the folder is touched.
+ */
+export function removeUnusedUploads(db: Database.Database, uploadDir: string, now: number): number {
+  const cutoff = new Date(now - UNUSED_UPLOAD_MAX_AGE_MS).toISOString();
+  const rows = db
+    .prepare(
+      `SELECT u.name FROM uploads u
+       WHERE u.stored = 1 AND u.created_at < ?
+         AND NOT EXISTS (
+           SELECT 1 FROM checkouts c
+           WHERE c.receipt_image = '/uploads/' || u.name OR c.receipt_image LIKE '%/uploads/' || u.name
+         )`,
+    )
+    .all(cutoff) as { name: string }[];
+  for (const { name } of rows) {
+    removeFilesOf(uploadDir, name);
+    db.prepare('DELETE FROM uploads WHERE name = ?').run(name);
+  }
+  return rows.length;
+}

@@ -3,11 +3,14 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { randomBytes } from 'node:crypto';
+
 import { configFromEnv, type DevBackendConfig } from '../../src/config';
 import type { AppContext } from '../../src/context';
 import { demoAccounts } from '../../src/seed/demoAccounts';
 import { startBackend } from '../../src/server';
 import { memorySmsOutbox, type SmsMessage } from '../../src/sms/smsOutbox';
+import { TEST_HOOK_SECRET_HEADER } from '../../src/testHooks/testHookGate';
 
 export type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer; text: string; json: () => any };
 
@@ -16,17 +19,22 @@ export type TestBackend = {
   /** The same service by its loopback address, e.g. "http://127.0.0.1:41234". */
   loopbackUrl: string;
   ctx: AppContext;
+  /** The secret test-hook requests carry (sent by `request` to /__test__/ unless told otherwise); '' without hooks. */
+  testHookSecret: string;
   sms: SmsMessage[];
   /** Moves the service's clock forward. */
   advance(ms: number): void;
   /** Sets the service's clock to a moment (it then runs on from there). */
   setNow(time: number): void;
-  /** Any request; `body` given as a string is sent unchanged, anything else as JSON. */
-  /** `localAddress` sends from another loopback address (127.0.0.2, …), as another client would. */
+  /**
+   * Any request; `body` given as a string is sent unchanged, anything else as JSON. `localAddress` sends from
+   * another loopback address (127.0.0.2, …), as another client would. Requests to /__test__/ carry the
+   * test-hook secret unless `withoutTestHookSecret` is set.
+   */
   request(
     method: string,
     url: string,
-    options?: { body?: unknown; token?: string; headers?: Record<string, string>; localAddress?: string },
+    options?: { body?: unknown; token?: string; headers?: Record<string, string>; localAddress?: string; withoutTestHookSecret?: boolean },
   ): Promise<Answer>;
   post(url: string, body: unknown, token?: string): Promise<Answer>;
   /** Signs a demo account in and returns its bearer token. */
@@ -74,11 +82,15 @@ export async function startTestBackend(overrides: Partial<DevBackendConfig> = {}
     sms: outbox,
     ...overrides,
   };
+  if (config.testHooks) config.testHookSecret ??= randomBytes(24).toString('base64url');
   const backend = await startBackend(config);
 
   const request: TestBackend['request'] = async (method, url, options = {}) => {
     const headers: Record<string, string> = { ...options.headers };
     if (options.token) headers.authorization = `Bearer ${options.token}`;
+    if (config.testHookSecret && url.startsWith('/__test__') && !options.withoutTestHookSecret) {
+      headers[TEST_HOOK_SECRET_HEADER] ??= config.testHookSecret;
+    }
     let body: string | Buffer | undefined;
     if (typeof options.body === 'string' || Buffer.isBuffer(options.body)) body = options.body;
     else if (options.body !== undefined) {
@@ -94,6 +106,7 @@ export async function startTestBackend(overrides: Partial<DevBackendConfig> = {}
     url: backend.url,
     loopbackUrl: `http://127.0.0.1:${backend.port}`,
     ctx: backend.ctx,
+    testHookSecret: config.testHookSecret ?? '',
     sms: outbox.messages,
     advance(ms) {
       offset += ms;
