@@ -169,7 +169,7 @@ test.describe('popups by keyboard', () => {
     await expect(page.getByPlaceholder('Nhập mật khẩu cũ (*)', { exact: true })).toHaveValue('');
   });
 
-  test('the sign-out alert takes the focus, keeps Tab inside and is not closed by Escape', async ({ page, signIn }) => {
+  test('the sign-out alert takes the focus, keeps Tab inside, and Escape answers it "Hủy"', async ({ page, signIn }) => {
     await signIn(demoAccounts.shop);
     await tabBar(page).profile.click();
     const opener = page.getByRole('button', { name: 'Đăng xuất' });
@@ -181,7 +181,11 @@ test.describe('popups by keyboard', () => {
     expect(new Set(await tabThrough(page, 5))).toEqual(new Set(['Hủy', 'Đồng ý']));
 
     await page.keyboard.press('Escape');
-    await expect(alert).toBeVisible();
+    await expect(alert).toBeHidden();
+    // Answered "Hủy": still signed in, on the Profile tab.
+    await expect(opener).toBeFocused();
+
+    await page.keyboard.press('Enter');
     await alert.getByRole('button', { name: 'Hủy', exact: true }).focus();
     await page.keyboard.press('Enter');
     await expect(alert).toBeHidden();

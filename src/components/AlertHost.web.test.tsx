@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 import { closeAlert, currentAlert } from '../state/dialogs/alertSlot';
 import { PlatformAlert } from '../state/dialogs/PlatformAlert.web';
 import { AlertHost } from './AlertHost.web';
@@ -109,5 +110,32 @@ describe('PlatformAlert in the browser', () => {
     expect(dialog()).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  describe('Escape (the modal\'s close request)', () => {
+    const escape = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+    it.each([
+      { name: 'presses the button marked as cancel', buttons: ['Đồng ý', 'Hủy*'], cancelable: false, pressed: 'Hủy*' },
+      { name: 'presses a "Đóng" button', buttons: ['Đóng', 'Tiếp tục'], cancelable: false, pressed: 'Đóng' },
+      { name: 'is ignored without a cancel-style button', buttons: ['OK'], cancelable: false, pressed: undefined },
+      { name: 'dismisses a cancelable alert without one', buttons: ['OK'], cancelable: true, pressed: 'dismissed' },
+    ])('$name', ({ buttons, cancelable, pressed }) => {
+      renderHost();
+      const presses: string[] = [];
+      raise(
+        'Thông báo',
+        'm',
+        buttons.map((text) => ({
+          text,
+          style: text.endsWith('*') ? ('cancel' as const) : undefined,
+          onPress: () => presses.push(text),
+        })),
+        { cancelable, onDismiss: () => presses.push('dismissed') },
+      );
+      escape();
+      expect(presses).toEqual(pressed ? [pressed] : []);
+      expect(dialog() === null).toBe(pressed !== undefined);
+    });
   });
 });

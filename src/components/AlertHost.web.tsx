@@ -4,6 +4,7 @@ import { closeAlert, currentAlert, subscribeToAlerts, type AlertRequest } from '
 import type { AlertButton } from '../state/dialogs/alertTypes';
 import { colors } from '../theme/colors';
 import { WindowMetrics } from '../theme/WindowMetrics';
+import { isCancelStyleLabel } from './dialogParts/cancelStyle';
 import { boundedDialogText } from './dialogParts/DialogBody';
 
 function pressButton(request: AlertRequest, button: AlertButton) {
@@ -13,6 +14,15 @@ function pressButton(request: AlertRequest, button: AlertButton) {
 
 function dismiss(request: AlertRequest) {
   if (request.cancelable && closeAlert(request.id)) request.onDismiss?.();
+}
+
+/** Escape presses the alert's cancel-style button; an alert without one is only dismissed when it allows that. */
+function pressEscape(request: AlertRequest) {
+  const cancel =
+    request.buttons.find((button) => button.style === 'cancel') ??
+    request.buttons.find((button) => isCancelStyleLabel(button.text));
+  if (cancel) pressButton(request, cancel);
+  else dismiss(request);
 }
 
 /**
@@ -25,7 +35,7 @@ export function AlertHost() {
   const name = request.title || request.message;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => dismiss(request)} aria-label={name}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => pressEscape(request)} aria-label={name}>
       <View style={styles.scrim}>
         <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={name} style={styles.box}>
           {request.title !== '' && <Text style={styles.title}>{request.title}</Text>}

@@ -8,6 +8,8 @@ import { dialogSemantics } from './dialogParts/dialogSemantics';
 import { dialogStyles } from './dialogParts/dialogStyles';
 import { useBackPressWhileVisible } from './dialogParts/useBackPressWhileVisible';
 import { useDialogFocus } from './dialogParts/useDialogFocus';
+import { isCancelStyleLabel } from './dialogParts/cancelStyle';
+import { usePressOnEscape } from './keyboard/pressOnEscape';
 
 const TITLE_ID = 'confirm-box-title';
 const BODY_ID = 'confirm-box-body';
@@ -41,7 +43,15 @@ export function ConfirmBox() {
   }, []);
   useBackPressWhileVisible(visible, handleBackPress);
   const boxRef = useRef<View>(null);
-  useDialogFocus(visible, boxRef);
+  useDialogFocus(visible, boxRef, false);
+
+  const leftLabel = buttonLabel(cancelLabel, 'TỪ CHỐI');
+  const rightLabel = buttonLabel(okLabel, 'ĐỒNG Ý');
+  // Escape presses the button that only closes or declines, whichever side it is on; with none, nothing.
+  const pressLeft = useCallback(() => closeThenRun(onCancel), [onCancel]);
+  const pressRight = useCallback(() => closeThenRun(onOk), [onOk]);
+  const escapeButton = isCancelStyleLabel(leftLabel) ? pressLeft : isCancelStyleLabel(rightLabel) ? pressRight : undefined;
+  usePressOnEscape(visible ? escapeButton : undefined);
 
   if (!visible) return null;
   return (
@@ -60,8 +70,8 @@ export function ConfirmBox() {
         </Text>
         <DialogBody text={content} textId={BODY_ID} />
         <View style={dialogStyles.buttonRow}>
-          <DialogButton label={buttonLabel(cancelLabel, 'TỪ CHỐI')} onPress={() => closeThenRun(onCancel)} />
-          <DialogButton label={buttonLabel(okLabel, 'ĐỒNG Ý')} onPress={() => closeThenRun(onOk)} />
+          <DialogButton label={leftLabel} onPress={pressLeft} />
+          <DialogButton label={rightLabel} onPress={pressRight} />
         </View>
       </View>
     </View>

@@ -8,13 +8,14 @@ import { dialogSemantics } from './dialogParts/dialogSemantics';
 import { dialogStyles } from './dialogParts/dialogStyles';
 import { useBackPressWhileVisible } from './dialogParts/useBackPressWhileVisible';
 import { useDialogFocus } from './dialogParts/useDialogFocus';
+import { usePressOnEscape } from './keyboard/pressOnEscape';
 
 const TITLE_ID = 'message-box-title';
 const BODY_ID = 'message-box-body';
 
 const takeTouch = () => true;
 
-/** The global message box with its one button "ĐÓNG"; the back button closes it too. */
+/** The global message box with its one button "ĐÓNG"; the back button (Escape in the browser) closes it too. */
 export function MessageBox() {
   const visible = useAppSelector((state) => state.uiState.showMessage);
   const content = useAppSelector((state) => state.uiState.contentMess);
@@ -26,7 +27,9 @@ export function MessageBox() {
   }, []);
   useBackPressWhileVisible(visible, handleBackPress);
   const boxRef = useRef<View>(null);
-  useDialogFocus(visible, boxRef);
+  useDialogFocus(visible, boxRef, false);
+  // Escape presses "ĐÓNG".
+  usePressOnEscape(visible ? DialogService.hideMessageBox : undefined);
 
   if (!visible) return null;
   return (

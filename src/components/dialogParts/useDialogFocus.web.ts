@@ -10,10 +10,12 @@ function tabbablesOf(dialog: HTMLElement): HTMLElement[] {
 }
 
 /**
- * While `visible`, a dialog drawn in the main window takes the focus onto its first control, keeps
- * Tab and Shift+Tab inside itself, and gives the focus back to the control that had it on close.
+ * While `visible`, a dialog drawn in the main window takes the focus onto its first control (or
+ * itself, when it has none), keeps Tab and Shift+Tab inside itself, and gives the focus back to the
+ * control that had it on close. A dialog of the overlay host leaves that last step to the host
+ * (`returnFocus` false), which gives it back once its last dialog has closed.
  */
-export function useDialogFocus(visible: boolean, dialogRef: RefObject<View | null>): void {
+export function useDialogFocus(visible: boolean, dialogRef: RefObject<View | null>, returnFocus = true): void {
   useEffect(() => {
     const dialog = dialogRef.current as unknown as HTMLElement | null;
     if (!visible || !dialog) return undefined;
@@ -41,7 +43,7 @@ export function useDialogFocus(visible: boolean, dialogRef: RefObject<View | nul
     document.addEventListener('keydown', keepTabInside, true);
     return () => {
       document.removeEventListener('keydown', keepTabInside, true);
-      if (opener?.isConnected) opener.focus();
+      if (returnFocus && opener?.isConnected) opener.focus();
     };
-  }, [visible, dialogRef]);
+  }, [visible, dialogRef, returnFocus]);
 }

@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StatusBar, Text, View } from 'react-native';
+import { useFocusHeadingOnOpen } from '../../components/keyboard/focusOnOpen';
 import { useAppSelector } from '../../state/hooks';
 import type { RootStackParamList } from '../../routes/types';
 import { colors, Images } from '../../theme';
@@ -26,10 +27,12 @@ export function CodeDetailsScreen() {
   const details = useAppSelector((state) => selectCodeDetails(state, detail));
 
   useCommonHeader('Chi tiết code');
+  const content = useRef<View>(null);
+  useFocusHeadingOnOpen(content);
 
   if (!details) {
     return (
-      <View style={styles.blank} testID="code-details-blank">
+      <View ref={content} style={styles.blank} testID="code-details-blank">
         <StatusBar barStyle="light-content" backgroundColor={colors.PRIMARY} />
       </View>
     );
@@ -39,7 +42,7 @@ export function CodeDetailsScreen() {
     <ImageBackground source={Images.BGLOGIN} style={styles.background}>
       <StatusBar barStyle="light-content" backgroundColor={colors.PRIMARY} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <View style={styles.panel}>
+        <View ref={content} style={styles.panel}>
           <Image source={details.pictureUrl ? { uri: details.pictureUrl } : Images.GIFTS} style={styles.picture} resizeMode="contain" testID="code-picture" />
           <View style={styles.body}>
             <Text style={styles.title}>{details.promotionName}</Text>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AppNavigation } from '../../routes/types';
@@ -8,6 +8,7 @@ import { NOTICE_TITLE, PlatformAlert } from '../../state/dialogs';
 import { AppIcon } from '../../components/AppIcon';
 import { takeInvoicePhoto } from '../../components/camera/takeInvoicePhoto';
 import { KeyboardSpacer } from '../../components/KeyboardSpacer';
+import { useFocusOnOpen } from '../../components/keyboard/focusOnOpen';
 import { selectPromotionCard } from '../../state/code/selectors';
 import { userActions, type PictureRecord } from '../../state/user';
 import { selectUploadedPictureUrl, selectUserKind } from '../../state/user/selectors';
@@ -31,8 +32,10 @@ export function DataCardScreen() {
   const [total, setTotal] = useState('');
   const [photo, setPhoto] = useState<PictureRecord | undefined>(undefined);
   const mounted = useRef(true);
+  const totalField = useRef<TextInput>(null);
 
   useCommonHeader('Thông tin ưu đãi');
+  useFocusOnOpen(totalField);
 
   useEffect(() => {
     mounted.current = true;
@@ -99,6 +102,7 @@ export function DataCardScreen() {
         <View>
           <Text style={styles.formLabel}>Tổng hoá đơn:</Text>
           <MaskInput
+            ref={totalField}
             accessibilityLabel="Tổng hoá đơn"
             style={styles.totalInput}
             placeholder="Tổng hoá đơn"

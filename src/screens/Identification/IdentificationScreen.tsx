@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StatusBar, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AppNavigation } from '../../routes/types';
 import { AppIcon } from '../../components/AppIcon';
 import { KeyboardSpacer } from '../../components/KeyboardSpacer';
+import { replayTypedKeys } from '../../components/keyboard/replayTypedKeys';
 import { codeActions } from '../../state/code';
 import { selectLookupRefusalText } from '../../state/code/selectors';
 import { colors, Images } from '../../theme';
@@ -20,7 +21,20 @@ export function IdentificationScreen() {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const [code, setCode] = useState('');
-  const { ref: codeFieldRef, fieldProps: scannerFieldProps, afterSubmit } = useScannerReadyField();
+  const codeNow = useRef(code);
+  useEffect(() => {
+    codeNow.current = code;
+  }, [code]);
+  // Keys typed before the field could take them land in it as if typed there, Enter included.
+  const receiveTypedAhead = useCallback(
+    (keys: string[]) => {
+      const { text, entered } = replayTypedKeys(codeNow.current, keys);
+      setCode(text);
+      entered.forEach((typed) => dispatch(codeActions.getcodeInfo({ code: typed, success: navigation })));
+    },
+    [dispatch, navigation],
+  );
+  const { ref: codeFieldRef, fieldProps: scannerFieldProps, afterSubmit } = useScannerReadyField(receiveTypedAhead);
   const errorText = useAppSelector((state) => boundedDialogText(selectLookupRefusalText(state)));
 
   // The code goes out exactly as typed: not trimmed, not upper-cased, possibly empty.

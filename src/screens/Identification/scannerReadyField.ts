@@ -13,11 +13,14 @@ export type ScannerReadyField = {
 const noExtraProps: ScannerReadyField['fieldProps'] = {};
 const nothingMore = () => undefined;
 
+/** Receives the keys a scanner typed before the field could take them. */
+export type TypedAheadReceiver = (keys: string[]) => void;
+
 /**
  * On the phone the code field behaves as any field: it takes the focus when touched and hides the
  * keyboard on submit. The browser build's twin readies it for a keyboard-wedge scanner.
  */
-export function useScannerReadyField(): ScannerReadyField {
+export function useScannerReadyField(_receiveTypedAhead?: TypedAheadReceiver): ScannerReadyField {
   const ref = useRef<TextInput>(null);
   return { ref, fieldProps: noExtraProps, afterSubmit: nothingMore };
 }

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import type { TextInput } from 'react-native';
-import type { ScannerReadyField } from './scannerReadyField';
+import { takeKeysTypedAhead } from '../../components/keyboard/keysTypedAhead';
+import type { ScannerReadyField, TypedAheadReceiver } from './scannerReadyField';
 
 // In the browser the field is the page's input element, which can select its text.
 type SelectableField = TextInput & { select?: () => void };
@@ -12,14 +13,17 @@ const fieldProps: ScannerReadyField['fieldProps'] = { blurOnSubmit: false, selec
  * A counter's hardware scanner types the code and Enter into whatever has the focus. The field
  * takes the focus whenever the tab shows (after sign-in, on a tab switch, when a card above closes)
  * and keeps it after Enter; its text is selected then, so the next scan replaces the last code
- * instead of adding to it.
+ * instead of adding to it. Keys a scanner typed while the tabs were opening after sign-in are
+ * handed to `receiveTypedAhead` as the field takes the focus.
  */
-export function useScannerReadyField(): ScannerReadyField {
+export function useScannerReadyField(receiveTypedAhead?: TypedAheadReceiver): ScannerReadyField {
   const ref = useRef<TextInput>(null);
   useFocusEffect(
     useCallback(() => {
       ref.current?.focus();
-    }, []),
+      const typedAhead = takeKeysTypedAhead();
+      if (typedAhead.length > 0) receiveTypedAhead?.(typedAhead);
+    }, [receiveTypedAhead]),
   );
   const afterSubmit = useCallback(() => (ref.current as SelectableField | null)?.select?.(), []);
   return { ref, fieldProps, afterSubmit };

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useState, type Ref } from 'react';
 import { TextInput, View, Text, type TextInputProps } from 'react-native';
 import { SignInGlyphs } from '../../components/signInGlyphs';
 import { colors } from '../../theme';
@@ -9,6 +9,7 @@ type Props = Pick<
   'value' | 'onChangeText' | 'secureTextEntry' | 'autoComplete' | 'textContentType' | 'onSubmitEditing' | 'blurOnSubmit'
 > & {
   label: string;
+  ref?: Ref<TextInput>;
   // The sign-in glyphs' own small font, not the app's icon table: the first page loads no glyph map.
   icon: keyof typeof SignInGlyphs.glyphMap;
 };
@@ -17,7 +18,7 @@ type Props = Pick<
  * A one-line entry with an icon and a label: the label sits inside the empty entry and moves
  * above the text once the entry has focus or holds text.
  */
-export function LabelledEntry({ label, icon, value, ...inputProps }: Props) {
+export function LabelledEntry({ label, icon, value, ref, ...inputProps }: Props) {
   const [focused, setFocused] = useState(false);
   const raised = focused || (value ?? '') !== '';
   return (
@@ -28,6 +29,7 @@ export function LabelledEntry({ label, icon, value, ...inputProps }: Props) {
           {label}
         </Text>
         <TextInput
+          ref={ref}
           {...inputProps}
           value={value}
           accessibilityLabel={label}

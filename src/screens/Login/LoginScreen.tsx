@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
-import { ImageBackground, Image, ScrollView } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ImageBackground, Image, ScrollView, type TextInput } from 'react-native';
 import { SessionStore } from '../../api/SessionStore';
 import { useAppDispatch } from '../../state/hooks';
 import type { AppNavigation } from '../../routes/types';
 import { KeyboardSpacer } from '../../components/KeyboardSpacer';
+import { useFocusOnOpen } from '../../components/keyboard/focusOnOpen';
+import { holdKeysTypedAhead } from '../../components/keyboard/keysTypedAhead';
 import { submitOnEnter } from '../../components/keyboard/submitOnEnter';
 import { LayoutBox } from '../../components/LayoutBox';
 import { userActions } from '../../state/user';
@@ -20,6 +22,8 @@ export function LoginScreen() {
   const dispatch = useAppDispatch();
   const [user, setUser] = useState('');
   const [pass, setPass] = useState('');
+  const userField = useRef<TextInput>(null);
+  useFocusOnOpen(userField);
 
   useEffect(() => {
     let mounted = true;
@@ -35,6 +39,8 @@ export function LoginScreen() {
   }, [dispatch, navigation]);
 
   const signIn = () => {
+    // A scanner read right after the press goes to the code field once the tabs show.
+    holdKeysTypedAhead();
     dispatch(userActions.loginUser({ username: user, password: pass, success: navigation }));
     // The password entry shows the held value, so it empties too: a second press sends what is seen.
     setPass('');
@@ -46,6 +52,7 @@ export function LoginScreen() {
         <LayoutBox middle style={styles.content}>
           <Image source={Images.LOGOLOGIN} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           <LabelledEntry
+            ref={userField}
             label="Tên đăng nhập"
             icon="user"
             value={user}

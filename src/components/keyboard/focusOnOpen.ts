@@ -1,0 +1,9 @@
+import type { RefObject } from 'react';
+
+type Focusable = { focus(): void };
+
+/** The phone keeps its own focus (focusing a field would open its keyboard); the browser twin moves it. */
+export function useFocusOnOpen(_target: RefObject<Focusable | null>): void {}
+
+/** See `useFocusOnOpen`: the browser twin puts the focus on the screen's heading. */
+export function useFocusHeadingOnOpen(_inside: RefObject<unknown>): void {}

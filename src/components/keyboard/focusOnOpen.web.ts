@@ -1,0 +1,29 @@
+import { useEffect, type RefObject } from 'react';
+
+type Focusable = { focus(): void };
+
+/** A screen that opens puts the keyboard focus on its first control, so a keyboard user starts there. */
+export function useFocusOnOpen(target: RefObject<Focusable | null>): void {
+  useEffect(() => {
+    target.current?.focus();
+  }, [target]);
+}
+
+/**
+ * A screen without a control of its own to start on puts the focus on its heading: the title of
+ * the header drawn with it, the first heading found going outwards from `inside`.
+ */
+export function useFocusHeadingOnOpen(inside: RefObject<unknown>): void {
+  useEffect(() => {
+    let element = (inside.current as HTMLElement | null)?.parentElement ?? null;
+    while (element) {
+      const heading = element.querySelector<HTMLElement>('[role="heading"]');
+      if (heading) {
+        if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+        heading.focus();
+        return;
+      }
+      element = element.parentElement;
+    }
+  }, [inside]);
+}
