@@ -212,10 +212,10 @@ describe('invoice photo', () => {
 describe('a confirmation while the photo uploads', () => {
   /** Starts an upload held back, then confirms as the card does before any answer (no address yet). */
   async function confirmDuringUpload() {
-    const { answer, store, state, server, requestsTo } = bed();
+    const { store, state, server, requestsTo } = bed();
     const upload = heldReply();
     let messageAtCheckout: string | undefined;
-    answer((request) => {
+    server.setHandler((request) => {
       if (request.path.includes(UPLOAD)) return upload.reply;
       messageAtCheckout = state().uiState.showMessage ? state().uiState.contentMess : undefined;
       return { json: { code: 0, msg: 'Xác thực mã thành công' } };
@@ -262,9 +262,9 @@ describe('a confirmation while the photo uploads', () => {
   });
 
   it('a photo removed before the confirmation (a reset) is not waited for and not sent', async () => {
-    const { answer, store, server, dialogs } = bed();
+    const { store, server, dialogs } = bed();
     const upload = heldReply();
-    answer((request) => (request.path.includes(UPLOAD) ? upload.reply : { json: { code: 0, msg: 'OK' } }));
+    server.setHandler((request) => (request.path.includes(UPLOAD) ? upload.reply : { json: { code: 0, msg: 'OK' } }));
     store.dispatch(userActions.upImage({ image: picture }));
     await server.waitForRequests(1);
     store.dispatch(userActions.resetImage());
@@ -282,9 +282,9 @@ describe('photo addresses', () => {
   beforeEach(() => revoke.mockReset());
 
   it('a photo let go while its upload still reads it is released only once the upload is done', async () => {
-    const { answer, store, server } = bed();
+    const { store, server } = bed();
     const upload = heldReply();
-    answer((request) => (request.path.includes(UPLOAD) ? upload.reply : { json: {} }));
+    server.setHandler((request) => (request.path.includes(UPLOAD) ? upload.reply : { json: {} }));
     store.dispatch(userActions.upImage({ image: picture }));
     await server.waitForRequests(1);
 
