@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts, expect, test } from './support';
+import { seriousAxeFindings } from './support/axe';
 import { checkouts, lookUp, nextUploadUrl, takeInvoicePhoto, uploads } from './support/invoicePhoto';
 
 const UPLOAD_ENDPOINT = 'image/upload?folder=profile&w=200&h=200';
@@ -33,6 +34,7 @@ test('a slow upload: the tile shows it under way, and "Xác nhận" waits for it
   await takeInvoicePhoto(page);
   await expect(page.getByLabel('Ảnh hoá đơn', { exact: true })).toBeVisible();
   await expect(page.getByText(UPLOADING, { exact: true })).toBeVisible();
+  expect((await seriousAxeFindings(page)).findings).toEqual([]);
 
   await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();

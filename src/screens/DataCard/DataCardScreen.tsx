@@ -100,8 +100,8 @@ export function DataCardScreen() {
                   accessibilityLabel="Ảnh hoá đơn"
                 />
                 {invoicePhoto.uploading ? (
-                  <View style={styles.photoUploading} accessibilityLabel={UPLOADING_TEXT}>
-                    <ActivityIndicator color={colors.WHITE} />
+                  <View style={styles.photoUploading}>
+                    <ActivityIndicator color={colors.WHITE} accessibilityLabel={UPLOADING_TEXT} />
                     <Text style={styles.photoUploadingText}>{UPLOADING_TEXT}</Text>
                   </View>
                 ) : null}
