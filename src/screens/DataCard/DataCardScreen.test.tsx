@@ -2,15 +2,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, Image } from 'react-native';
+import { navigationRef } from '../../app/navigation/navigationRef';
+import { revokePhotoAddress } from '../../state/user/revokePhotoAddress';
 import { userTypes } from '../../state/user/types';
 import { currentRouteName, openAppAt, recordingStore } from '../../../test/support/screenTestBed';
 import { setUpRecordingBackend } from '../../../test/support/recordingBackend';
+import type { Reply } from '../../../test/support/recordingServer';
 
 // The phone's camera app, reached through the image picker.
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
 }));
+
+// Records which photo addresses the card lets go of (in the browser: revoked).
+jest.mock('../../state/user/revokePhotoAddress', () => ({ revokePhotoAddress: jest.fn() }));
+const revoke = revokePhotoAddress as jest.Mock;
 
 const requestCameraPermission = ImagePicker.requestCameraPermissionsAsync as jest.Mock;
 const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;
@@ -21,6 +28,8 @@ const END_DATE = '2030-12-31T09:00:00.000Z';
 const CHECKOUT_AT = '2024-05-04T10:15:00.000Z';
 const SHOP_PROFILE = { user: { name: 'Cửa hàng 1', roles: [4] } };
 const PHOTO = { uri: 'file:///cache/ImagePicker/invoice-1.jpg', mimeType: 'image/jpeg', width: 3024, height: 4032 };
+const SECOND_PHOTO = { ...PHOTO, uri: 'file:///cache/ImagePicker/invoice-2.jpg' };
+const UPLOADING = 'Đang tải ảnh lên';
 
 function lookupAnswer(promotionCode: Record<string, unknown> = {}) {
   return {
@@ -70,6 +79,7 @@ beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   requestCameraPermission.mockReset().mockResolvedValue({ granted: true, status: 'granted', canAskAgain: true });
   launchCamera.mockReset().mockResolvedValue({ canceled: false, assets: [PHOTO] });
+  revoke.mockReset();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -156,7 +166,7 @@ describe('Promotion data card', () => {
     expect(dispatched(userTypes.CONFIRM_HOA_DON)).toHaveLength(2);
   });
 
-  it('a photo shows at once and is uploaded as its picture record; "Huỷ" only removes it from the card', async () => {
+  it('a photo shows at once and is uploaded as its picture record; "Huỷ" removes it from the card and the redemption', async () => {
     const { store, dispatched } = await openCard();
     backend().answer((request) =>
       request.path === '/api/image/upload' ? { json: { url: 'https://pictures.test/invoice-1.jpg' } } : { json: {} },
@@ -174,17 +184,56 @@ describe('Promotion data card', () => {
     expect(store.getState().uiState.showLoading).toBe(false);
     await waitFor(() => expect(store.getState().user.dataImageHoaDon).toEqual({ url: 'https://pictures.test/invoice-1.jpg' }));
     expect(backend().requestsTo('image/upload')).toHaveLength(1);
+    expect(screen.queryByText(UPLOADING)).toBeNull();
     fireEvent.press(screen.getByText('Huỷ'));
     expect(screen.queryByLabelText('Ảnh hoá đơn')).toBeNull();
     expect(screen.getByLabelText('Chụp ảnh hoá đơn')).toBeTruthy();
-    expect(store.getState().user.dataImageHoaDon).toEqual({ url: 'https://pictures.test/invoice-1.jpg' });
+    expect(store.getState().user.dataImageHoaDon).toBe('');
+    expect(revoke.mock.calls).toEqual([[PHOTO.uri]]);
 
-    // "Huỷ" then "Xác nhận" without a new picture still sends the last upload.
+    // "Huỷ" then "Xác nhận" sends no photo.
     typeTotal('500000');
     pressConfirm();
     expect(dispatched(userTypes.CONFIRM_HOA_DON)[0].payload).toEqual(
-      expect.objectContaining({ billAmount: '500000', receiptImage: 'https://pictures.test/invoice-1.jpg' }),
+      expect.objectContaining({ billAmount: '500000', receiptImage: null }),
     );
+  });
+
+  it('a new photo after "Huỷ" is the one sent', async () => {
+    await openCard();
+    backend().answer((request) => {
+      if (request.path !== '/api/image/upload') return { json: { code: 0, msg: 'Đã xác nhận' } };
+      return { json: { url: `https://pictures.test/upload-${backend().requestsTo('image/upload').length}.jpg` } };
+    });
+    await takePhoto();
+    await waitFor(() => expect(backend().requestsTo('image/upload')).toHaveLength(1));
+    fireEvent.press(screen.getByText('Huỷ'));
+    launchCamera.mockResolvedValue({ canceled: false, assets: [SECOND_PHOTO] });
+    await takePhoto();
+    await waitFor(() => expect(screen.queryByText(UPLOADING)).toBeNull());
+
+    typeTotal('20000');
+    pressConfirm();
+
+    await screen.findByText('Đã xác nhận');
+    expect(backend().requestsTo('code/shopCheckoutCode').map((request) => request.json)).toEqual([
+      { code: 'KM-0001', billAmount: '20000', receipt: null, receiptImage: 'https://pictures.test/upload-2.jpg' },
+    ]);
+    expect(screen.getByLabelText('Ảnh hoá đơn').props.source).toEqual({ uri: SECOND_PHOTO.uri });
+    expect(revoke.mock.calls).toEqual([[PHOTO.uri]]);
+  });
+
+  it('leaving the card lets go of its photo', async () => {
+    await openCard();
+    await takePhoto();
+    await waitFor(() => expect(screen.queryByText(UPLOADING)).toBeNull());
+    expect(revoke).not.toHaveBeenCalled();
+
+    await act(async () => navigationRef.goBack());
+
+    // The card is unmounted once the stack's closing transition has run.
+    await waitFor(() => expect(revoke.mock.calls).toEqual([[PHOTO.uri]]));
+    expect(currentRouteName()).toBe('Identification');
   });
 
   it('a failed upload keeps the photo on the card and confirms with receiptImage null', async () => {
@@ -199,13 +248,28 @@ describe('Promotion data card', () => {
     expect(dispatched(userTypes.CONFIRM_HOA_DON)[0].payload?.receiptImage).toBeNull();
   });
 
-  it('"Xác nhận" pressed before the upload answered sends receiptImage null', async () => {
-    const { dispatched } = await openCard();
-    backend().answer(() => ({ json: { url: 'https://pictures.test/late.jpg' }, delayMs: 300 }));
+  it('while the photo uploads the tile says so; "Xác nhận" waits for the upload and sends its url', async () => {
+    const { store } = await openCard();
+    let giveUpload: (reply: Reply) => void = () => {};
+    const upload = new Promise<Reply>((resolve) => {
+      giveUpload = resolve;
+    });
+    backend().answer((request) =>
+      request.path === '/api/image/upload' ? upload : { json: { code: 0, msg: 'Xác nhận mã ưu đãi thành công' } },
+    );
     await takePhoto();
+    expect(screen.getByText(UPLOADING)).toBeTruthy();
     typeTotal('10000');
     pressConfirm();
-    expect(dispatched(userTypes.CONFIRM_HOA_DON)[0].payload?.receiptImage).toBeNull();
+    expect(store.getState().uiState.showLoading).toBe(true);
+
+    await act(async () => giveUpload({ json: { url: 'https://pictures.test/late.jpg' } }));
+
+    await screen.findByText('Xác nhận mã ưu đãi thành công');
+    expect(backend().requestsTo('code/shopCheckoutCode').map((request) => request.json)).toEqual([
+      { code: 'KM-0001', billAmount: '10000', receipt: null, receiptImage: 'https://pictures.test/late.jpg' },
+    ]);
+    expect(screen.queryByText(UPLOADING)).toBeNull();
   });
 
   it('leaving the camera without a picture changes nothing', async () => {

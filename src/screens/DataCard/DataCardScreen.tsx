@@ -1,26 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AppNavigation } from '../../routes/types';
 import { NOTICE_TITLE, PlatformAlert } from '../../state/dialogs';
 import { AppIcon } from '../../components/AppIcon';
-import { takeInvoicePhoto } from '../../components/camera/takeInvoicePhoto';
 import { KeyboardSpacer } from '../../components/KeyboardSpacer';
 import { useFocusOnOpen } from '../../components/keyboard/focusOnOpen';
 import { selectPromotionCard } from '../../state/code/selectors';
-import { userActions, type PictureRecord } from '../../state/user';
+import { userActions } from '../../state/user';
 import { selectUploadedPictureUrl, selectUserKind } from '../../state/user/selectors';
 import { colors } from '../../theme';
 import { FilledButton } from '../../components/FilledButton';
 import { useCommonHeader } from '../shared/useCommonHeader';
 import { invoiceTotalMask, totalDigits } from './invoiceTotalMask';
 import { styles } from './styles';
+import { useInvoicePhoto } from './useInvoicePhoto';
 
-const captureRefusedText =
-  'Ứng dụng chưa được phép dùng camera nên không chụp được ảnh hoá đơn. Hãy cho phép ứng dụng dùng camera trong phần cài đặt của máy rồi thử lại.';
-const captureFailedText = 'Không chụp được ảnh hoá đơn. Vui lòng thử lại.';
+const UPLOADING_TEXT = 'Đang tải ảnh lên';
 
 /** The looked-up promotion; while the code is unused, the invoice total, photo and confirmation. */
 export function DataCardScreen() {
@@ -30,35 +28,17 @@ export function DataCardScreen() {
   const kind = useAppSelector(selectUserKind);
   const uploadedPictureUrl = useAppSelector(selectUploadedPictureUrl);
   const [total, setTotal] = useState('');
-  const [photo, setPhoto] = useState<PictureRecord | undefined>(undefined);
-  const mounted = useRef(true);
+  const invoicePhoto = useInvoicePhoto();
+  const { photo } = invoicePhoto;
   const totalField = useRef<TextInput>(null);
 
   useCommonHeader('Thông tin ưu đãi');
   useFocusOnOpen(totalField);
 
   useEffect(() => {
-    mounted.current = true;
     // A new card never sends the photo uploaded for an earlier one.
     dispatch(userActions.resetImage());
-    return () => {
-      mounted.current = false;
-    };
   }, [dispatch]);
-
-  const takePhoto = async () => {
-    const capture = await takeInvoicePhoto();
-    // A picture that comes back after the card was left belongs to no card.
-    if (!mounted.current) return;
-    if (capture.kind === 'taken') {
-      setPhoto(capture.picture);
-      dispatch(userActions.upImage({ image: capture.picture }));
-    } else if (capture.kind === 'refused') {
-      PlatformAlert.alert(NOTICE_TITLE, captureRefusedText, [{ text: 'OK' }]);
-    } else if (capture.kind === 'failed') {
-      PlatformAlert.alert(NOTICE_TITLE, captureFailedText, [{ text: 'OK' }]);
-    }
-  };
 
   const confirm = () => {
     if (total === '') {
@@ -66,6 +46,7 @@ export function DataCardScreen() {
       return;
     }
     if (kind === 'none') return;
+    // A photo still uploading is waited for by the redemption, which then sends its address.
     dispatch(
       userActions.confirmHoaDon({
         code: card.code,
@@ -115,13 +96,21 @@ export function DataCardScreen() {
           <Text style={styles.formLabel}>Chụp ảnh hoá đơn:</Text>
           {photo ? (
             <View style={styles.photoRow}>
-              <Image
-                source={{ uri: photo.path }}
-                style={styles.photo}
-                resizeMode="cover"
-                accessibilityLabel="Ảnh hoá đơn"
-              />
-              <Pressable accessibilityRole="button" style={styles.cancelPhoto} onPress={() => setPhoto(undefined)}>
+              <View style={styles.photoTile}>
+                <Image
+                  source={{ uri: photo.path }}
+                  style={styles.photo}
+                  resizeMode="cover"
+                  accessibilityLabel="Ảnh hoá đơn"
+                />
+                {invoicePhoto.uploading ? (
+                  <View style={styles.photoUploading}>
+                    <ActivityIndicator color={colors.WHITE} accessibilityLabel={UPLOADING_TEXT} />
+                    <Text style={styles.photoUploadingText}>{UPLOADING_TEXT}</Text>
+                  </View>
+                ) : null}
+              </View>
+              <Pressable accessibilityRole="button" style={styles.cancelPhoto} onPress={invoicePhoto.remove}>
                 <Text style={styles.cancelPhotoText}>Huỷ</Text>
               </Pressable>
             </View>
@@ -130,7 +119,7 @@ export function DataCardScreen() {
               accessibilityRole="button"
               accessibilityLabel="Chụp ảnh hoá đơn"
               style={styles.cameraButton}
-              onPress={() => void takePhoto()}
+              onPress={() => void invoicePhoto.take()}
             >
               <AppIcon name="camera" size={40} color={colors.PRIMARY_DARK} />
             </Pressable>

@@ -29,7 +29,21 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photoRow: { flexDirection: 'row', alignItems: 'center' },
+  photoTile: { flex: 1 },
   photo: { flex: 1, height: 200, borderRadius: 8 },
+  // Over the photo while it uploads.
+  photoUploading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photoUploadingText: { color: colors.WHITE, fontSize: fontSizes.BASE, marginTop: 8 },
   cancelPhoto: {
     marginLeft: 12,
     paddingHorizontal: 16,

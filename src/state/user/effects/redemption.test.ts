@@ -1,10 +1,14 @@
 /** @jest-environment node */
 import { PNG } from 'pngjs';
+import { field } from '../../../api/json';
 import type { Reply } from '../../../../test/support/recordingServer';
-import { userActions } from '../index';
+import { photoAddresses, userActions } from '../index';
+import { revokePhotoAddress } from '../revokePhotoAddress';
 import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../../../test/support/sagaTestBed';
 
 jest.mock('../../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
+// Records which photo addresses are let go (in the browser: revoked).
+jest.mock('../revokePhotoAddress', () => ({ revokePhotoAddress: jest.fn() }));
 // Node has no phone networking layer: send the picture's real bytes, as the browser build does.
 jest.mock('../../../api/uploadPart', () => jest.requireActual('../../../api/uploadPart.web'));
 
@@ -18,6 +22,15 @@ function pictureAddress(): string {
   return `data:image/png;base64,${PNG.sync.write(png).toString('base64')}`;
 }
 const picture = { path: pictureAddress(), mime: 'image/png' };
+
+/** An answer held back until the test gives it. */
+function heldReply() {
+  let give: (reply: Reply) => void = () => {};
+  const reply = new Promise<Reply>((resolve) => {
+    give = resolve;
+  });
+  return { reply, give: (answer: Reply) => give(answer) };
+}
 
 const confirmAction = (success = recordingNavigation(), receiptImage: string | null = 'http://img/hd.jpg') =>
   userActions.confirmHoaDon({ code: 'KM-001', billAmount: '150000', receipt: null, receiptImage, success } as never);
@@ -193,5 +206,95 @@ describe('invoice photo', () => {
 
     await settle(400);
     expect(state().user.dataImageHoaDon).toBe('');
+  });
+});
+
+describe('a confirmation while the photo uploads', () => {
+  /** Starts an upload held back, then confirms as the card does before any answer (no address yet). */
+  async function confirmDuringUpload() {
+    const { store, state, server, requestsTo } = bed();
+    const upload = heldReply();
+    let messageAtCheckout: string | undefined;
+    server.setHandler((request) => {
+      if (request.path.includes(UPLOAD)) return upload.reply;
+      messageAtCheckout = state().uiState.showMessage ? state().uiState.contentMess : undefined;
+      return { json: { code: 0, msg: 'Xác thực mã thành công' } };
+    });
+    store.dispatch(userActions.upImage({ image: picture }));
+    await server.waitForRequests(1);
+    store.dispatch(confirmAction(recordingNavigation(), null));
+    expect(state().uiState.showLoading).toBe(true);
+    // A checkout sent at once would reach this local server within a few milliseconds.
+    await settle(100);
+    expect(requestsTo(CONFIRM)).toHaveLength(0);
+    return { upload, messageAtCheckout: () => messageAtCheckout };
+  }
+
+  const sentReceiptImages = () => bed().requestsTo(CONFIRM).map((request) => field(request.json, 'receiptImage'));
+
+  it('waits under the loading indicator, then sends one checkout with the url of the upload', async () => {
+    const { state, dialogs, requestsTo } = bed();
+    const { upload } = await confirmDuringUpload();
+
+    upload.give({ json: { url: 'http://img/late.png' } });
+
+    await eventually(() => expect(dialogs().confirm).toBe(true));
+    expect(requestsTo(CONFIRM).map((request) => request.json)).toEqual([
+      { code: 'KM-001', billAmount: '150000', receipt: null, receiptImage: 'http://img/late.png' },
+    ]);
+    expect(state().user.dataImageHoaDon).toEqual({ url: 'http://img/late.png' });
+    expect(dialogs().loading).toBe(false);
+  });
+
+  it.each<{ name: string; failure: Reply; message: string | undefined }>([
+    { name: 'an HTTP error', failure: { status: 500, json: { msg: 'Ảnh quá lớn' } }, message: 'Ảnh quá lớn' },
+    { name: 'no answer at all', failure: { resetConnection: true }, message: undefined },
+  ])('when the upload fails ($name), it goes with receiptImage null after the upload failure', async ({ failure, message }) => {
+    const { dialogs } = bed();
+    const { upload, messageAtCheckout } = await confirmDuringUpload();
+
+    upload.give(failure);
+
+    await eventually(() => expect(dialogs().confirm).toBe(true));
+    expect(sentReceiptImages()).toEqual([null]);
+    if (message !== undefined) expect(messageAtCheckout()).toBe(message);
+    expect(dialogs().loading).toBe(false);
+  });
+
+  it('a photo removed before the confirmation (a reset) is not waited for and not sent', async () => {
+    const { store, server, dialogs } = bed();
+    const upload = heldReply();
+    server.setHandler((request) => (request.path.includes(UPLOAD) ? upload.reply : { json: { code: 0, msg: 'OK' } }));
+    store.dispatch(userActions.upImage({ image: picture }));
+    await server.waitForRequests(1);
+    store.dispatch(userActions.resetImage());
+
+    store.dispatch(confirmAction(recordingNavigation(), null));
+
+    await eventually(() => expect(dialogs().confirm).toBe(true));
+    expect(sentReceiptImages()).toEqual([null]);
+    upload.give({ json: { url: 'http://img/removed.png' } });
+  });
+});
+
+describe('photo addresses', () => {
+  const revoke = revokePhotoAddress as jest.Mock;
+  beforeEach(() => revoke.mockReset());
+
+  it('a photo let go while its upload still reads it is released only once the upload is done', async () => {
+    const { store, server } = bed();
+    const upload = heldReply();
+    server.setHandler((request) => (request.path.includes(UPLOAD) ? upload.reply : { json: {} }));
+    store.dispatch(userActions.upImage({ image: picture }));
+    await server.waitForRequests(1);
+
+    // The card is left: the upload is dropped, but the request is still under way.
+    store.dispatch(userActions.resetImage());
+    photoAddresses.release(picture.path);
+    expect(revoke).not.toHaveBeenCalled();
+
+    upload.give({ json: { url: 'http://img/1.png' } });
+    await eventually(() => expect(revoke).toHaveBeenCalledWith(picture.path));
+    expect(revoke).toHaveBeenCalledTimes(1);
   });
 });
