@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { BackendApi, FailedResponse } from './BackendApi';
+import { BackendApi, FailedResponse, NO_ANSWER } from './BackendApi';
 import { configureBaseUrls } from './httpClient';
 import { startRecordingServer, type Reply } from '../../test/support/recordingServer';
-import { setUpBackendTestBed } from '../../test/support/backendTestBed';
+import { setUpBackendTestBed, type BackendTestBed } from '../../test/support/backendTestBed';
 
 const {
   check_Phone,
@@ -117,22 +117,54 @@ describe('silent kind', () => {
   });
 });
 
-describe('failures without a response', () => {
-  it.each(allOperations)('%s with the connection refused shows nothing and completes with nothing', async (_name, send) => {
-    const { message } = bed();
-    const gone = await startRecordingServer();
-    await gone.close();
-    configureBaseUrls({ baseUrl: `${gone.url}api/`, pointAdminBaseUrl: `${gone.url}point-admin/` });
-    await expect(send()).resolves.toBeUndefined();
-    expect(message().shown).toBe(false);
-  });
+const NO_ANSWER_MESSAGE = {
+  shown: true,
+  content: 'Không kết nối được máy chủ của cửa hàng. Vui lòng kiểm tra kết nối mạng và thử lại.',
+  title: 'Thông báo',
+};
 
-  it.each(allOperations)('%s with the connection reset shows nothing and completes with nothing', async (_name, send) => {
+// What the user is shown when a request gets no answer: the common kind says the server could not be
+// reached (the resume at start, which nobody pressed for, stays quiet); the others leave it to their caller.
+const withoutAnswer: [string, () => Promise<unknown>, ReturnType<BackendTestBed['message']> | { shown: false }][] = [
+  ...commonKind
+    .filter(([name]) => name !== 'refreshToken')
+    .map(([name, send]) => [name, send, NO_ANSWER_MESSAGE] as [string, () => Promise<unknown>, typeof NO_ANSWER_MESSAGE]),
+  ...[...commonKind.filter(([name]) => name === 'refreshToken'), ...returnsResponseKind, ...silentKind].map(
+    ([name, send]) => [name, send, { shown: false }] as [string, () => Promise<unknown>, { shown: false }],
+  ),
+];
+
+// Addresses that give no answer: a name that cannot resolve, and a port nobody listens on.
+const unreachable: [string, () => Promise<string>][] = [
+  ['the name not resolving', async () => 'http://shop-server.invalid:3100/'],
+  [
+    'the connection refused',
+    async () => {
+      const gone = await startRecordingServer();
+      await gone.close();
+      return gone.url;
+    },
+  ],
+];
+
+describe('failures without a response', () => {
+  it.each(unreachable.flatMap(([how, address]) => withoutAnswer.map(([name, send, shown]) => ({ name, how, address, send, shown }))))(
+    '$name with $how completes with NO_ANSWER and tells it as the kind says',
+    async ({ address, send, shown }) => {
+      const { message } = bed();
+      const url = await address();
+      configureBaseUrls({ baseUrl: `${url}api/`, pointAdminBaseUrl: `${url}point-admin/` });
+      await expect(send()).resolves.toBe(NO_ANSWER);
+      expect(message().shown ? message() : { shown: false }).toEqual(shown);
+    },
+  );
+
+  it.each(withoutAnswer)('%s with the connection reset completes with NO_ANSWER and tells it as the kind says', async (_name, send, shown) => {
     const { server, message } = bed();
     server.setHandler(() => ({ resetConnection: true }));
-    await expect(send()).resolves.toBeUndefined();
+    await expect(send()).resolves.toBe(NO_ANSWER);
     expect(server.requests).toHaveLength(1);
-    expect(message().shown).toBe(false);
+    expect(message().shown ? message() : { shown: false }).toEqual(shown);
   });
 
   it('waits for a slow answer instead of giving up on a time-out of its own', async () => {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { PNG } from 'pngjs';
 import type { Reply } from '../../../../test/support/recordingServer';
+import { NO_ANSWER_TEXT } from '../../../api/noAnswer';
 import { userActions } from '../index';
 import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../../../test/support/sagaTestBed';
 
@@ -119,7 +120,7 @@ describe('redemption', () => {
     expect(state().user.isRFHistory).toBe(false);
   });
 
-  it('no network: the loading goes away and nothing is shown', async () => {
+  it('no network: the loading goes away and only the message that the server could not be reached shows', async () => {
     const { answer, store, state, dialogs, requestsTo } = bed();
     answer({ [CONFIRM]: { resetConnection: true } });
 
@@ -128,7 +129,8 @@ describe('redemption', () => {
     await eventually(() => expect(requestsTo(CONFIRM)).toHaveLength(1));
     await eventually(() => expect(dialogs().loading).toBe(false));
     await settle();
-    expect(dialogs()).toEqual({ loading: false, message: false, confirm: false });
+    expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
+    expect(state().uiState.contentMess).toBe(NO_ANSWER_TEXT);
     expect(state().user.isRFHistory).toBe(false);
   });
 });
