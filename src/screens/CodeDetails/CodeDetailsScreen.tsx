@@ -6,7 +6,6 @@ import type { RootStackParamList } from '../../routes/types';
 import { colors, Images } from '../../theme';
 import { NONE } from '../../state/user/codeDetails';
 import { selectCodeDetails } from '../../state/user/selectors';
-import { useCommonHeader } from '../shared/useCommonHeader';
 import { styles } from './styles';
 
 function Line({ label, value }: { label: string; value: string }) {
@@ -24,8 +23,6 @@ export function CodeDetailsScreen() {
   // Taken once: a later change of the route params is not followed.
   const [detail] = useState<unknown>(() => route.params?.detail ?? '');
   const details = useAppSelector((state) => selectCodeDetails(state, detail));
-
-  useCommonHeader('Chi tiết code');
 
   if (!details) {
     return (

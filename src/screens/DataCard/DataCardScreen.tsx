@@ -13,7 +13,6 @@ import { userActions, type PictureRecord } from '../../state/user';
 import { selectUploadedPictureUrl, selectUserKind } from '../../state/user/selectors';
 import { colors } from '../../theme';
 import { FilledButton } from '../../components/FilledButton';
-import { useCommonHeader } from '../shared/useCommonHeader';
 import { invoiceTotalMask, totalDigits } from './invoiceTotalMask';
 import { styles } from './styles';
 
@@ -31,8 +30,6 @@ export function DataCardScreen() {
   const [total, setTotal] = useState('');
   const [photo, setPhoto] = useState<PictureRecord | undefined>(undefined);
   const mounted = useRef(true);
-
-  useCommonHeader('Thông tin ưu đãi');
 
   useEffect(() => {
     mounted.current = true;

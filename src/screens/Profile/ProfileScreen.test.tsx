@@ -96,7 +96,7 @@ describe('ProfileScreen header', () => {
         fontFamily: StyleSheet.flatten(node.props.style)?.fontFamily,
       }))
       .filter((glyph) => glyph.text !== 'Đổi mật khẩu');
-    expect(glyphs[0]).toEqual({ text: String.fromCodePoint(Ionicons.glyphMap.key), fontFamily: Ionicons.getFontFamily() });
+    expect(glyphs[0]).toEqual({ text: String.fromCodePoint(Ionicons.glyphMap.key as number), fontFamily: Ionicons.getFontFamily() });
     expect(glyphs.map((glyph) => glyph.fontFamily)).not.toContain(SignInGlyphs.getFontFamily());
   });
 

@@ -123,7 +123,7 @@ describe('one-time password request', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, Reply, string?]>([
     ['500', { status: 500, json: { msg: 'x', otpId: 9, code: 'FAKE' } }],
     ['401', { status: 401, json: { msg: 'y' } }],
     ['a success body that is a list', { json: [{ otpId: 9, code: 'FAKE' }] }],
