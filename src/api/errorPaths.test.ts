@@ -46,8 +46,6 @@ const silentKind: [string, () => Promise<unknown>][] = [
   ['history', () => history({ listShop: true, skip: 0, limit: 10 })],
 ];
 
-const allOperations = [...commonKind, ...returnsResponseKind, ...silentKind];
-
 // Answers that are failures with a response, and the message the common kind must show for each.
 const failedAnswers: [label: string, reply: Reply, shown: string][] = [
   ['400 with a msg', { status: 400, json: { code: 1, msg: 'Sai mật khẩu' } }, 'Sai mật khẩu'],
@@ -122,49 +120,49 @@ const NO_ANSWER_MESSAGE = {
   content: 'Không kết nối được máy chủ của cửa hàng. Vui lòng kiểm tra kết nối mạng và thử lại.',
   title: 'Thông báo',
 };
+const NOTHING_SHOWN = { shown: false };
 
 // What the user is shown when a request gets no answer: the common kind says the server could not be
-// reached (the resume at start, which nobody pressed for, stays quiet); the others leave it to their caller.
-const withoutAnswer: [string, () => Promise<unknown>, ReturnType<BackendTestBed['message']> | { shown: false }][] = [
-  ...commonKind
-    .filter(([name]) => name !== 'refreshToken')
-    .map(([name, send]) => [name, send, NO_ANSWER_MESSAGE] as [string, () => Promise<unknown>, typeof NO_ANSWER_MESSAGE]),
-  ...[...commonKind.filter(([name]) => name === 'refreshToken'), ...returnsResponseKind, ...silentKind].map(
-    ([name, send]) => [name, send, { shown: false }] as [string, () => Promise<unknown>, { shown: false }],
-  ),
+// reached, except the resume at start, which nobody pressed for; the other kinds leave it to their caller.
+const withoutAnswer = [
+  ...commonKind.map(([name, send]) => ({ name, send, shown: name === 'refreshToken' ? NOTHING_SHOWN : NO_ANSWER_MESSAGE })),
+  ...[...returnsResponseKind, ...silentKind].map(([name, send]) => ({ name, send, shown: NOTHING_SHOWN })),
 ];
 
+/** The message box as the user sees it, or only that none shows. */
+const shownMessage = (message: BackendTestBed['message']) => (message().shown ? message() : NOTHING_SHOWN);
+
 // Addresses that give no answer: a name that cannot resolve, and a port nobody listens on.
-const unreachable: [string, () => Promise<string>][] = [
-  ['the name not resolving', async () => 'http://shop-server.invalid:3100/'],
-  [
-    'the connection refused',
-    async () => {
+const unreachable = [
+  { how: 'the name not resolving', address: async () => 'http://shop-server.invalid:3100/' },
+  {
+    how: 'the connection refused',
+    address: async () => {
       const gone = await startRecordingServer();
       await gone.close();
       return gone.url;
     },
-  ],
+  },
 ];
 
 describe('failures without a response', () => {
-  it.each(unreachable.flatMap(([how, address]) => withoutAnswer.map(([name, send, shown]) => ({ name, how, address, send, shown }))))(
-    '$name with $how completes with NO_ANSWER and tells it as the kind says',
+  it.each(unreachable.flatMap((way) => withoutAnswer.map((operation) => ({ ...operation, ...way }))))(
+    '$name with $how completes with NO_ANSWER and tells it as its kind says',
     async ({ address, send, shown }) => {
       const { message } = bed();
       const url = await address();
       configureBaseUrls({ baseUrl: `${url}api/`, pointAdminBaseUrl: `${url}point-admin/` });
       await expect(send()).resolves.toBe(NO_ANSWER);
-      expect(message().shown ? message() : { shown: false }).toEqual(shown);
+      expect(shownMessage(message)).toEqual(shown);
     },
   );
 
-  it.each(withoutAnswer)('%s with the connection reset completes with NO_ANSWER and tells it as the kind says', async (_name, send, shown) => {
+  it.each(withoutAnswer)('$name with the connection reset completes with NO_ANSWER and tells it as its kind says', async ({ send, shown }) => {
     const { server, message } = bed();
     server.setHandler(() => ({ resetConnection: true }));
     await expect(send()).resolves.toBe(NO_ANSWER);
     expect(server.requests).toHaveLength(1);
-    expect(message().shown ? message() : { shown: false }).toEqual(shown);
+    expect(shownMessage(message)).toEqual(shown);
   });
 
   it('waits for a slow answer instead of giving up on a time-out of its own', async () => {
