@@ -107,7 +107,7 @@ test('the service worker keeps the app shell and never a back-end answer', async
   expect(cached.map((address) => address.href).filter((href) => href.startsWith(harness.apiUrl))).toEqual([]);
 });
 
-test('offline, a reload still shows Login, and signing in fails as without network', async ({ page, context, backend }) => {
+test('offline, a reload still shows Login, and signing in says the server could not be reached', async ({ page, context, backend }) => {
   await page.goto('/');
   await waitForServiceWorker(page);
   await backend.clearRequests();
@@ -119,7 +119,10 @@ test('offline, a reload still shows Login, and signing in fails as without netwo
   await form.username.fill(demoAccounts.shop.username);
   await form.password.fill(demoAccounts.shop.password);
   await form.submit.click();
-  await expect(page.getByText('Nhập sai tài khoản !', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Không kết nối được máy chủ của cửa hàng. Vui lòng kiểm tra kết nối mạng và thử lại.', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText('Nhập sai tài khoản !', { exact: true })).toHaveCount(0);
   expect(await backend.requestCounts()).toEqual({});
   await context.setOffline(false);
 });

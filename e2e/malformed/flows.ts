@@ -12,6 +12,8 @@ import { openHistoryTab, pullToRefresh, scrollHistoryToEnd, scrollHistoryToTop, 
 export const GENERAL_ERROR = 'Lỗi hệ thống.Vui lòng thử lại sau';
 const WRONG_ACCOUNT = 'Nhập sai tài khoản !';
 const SYSTEM_ERROR = 'Lỗi hệ thống!';
+/** Told for a press whose request got no answer at all. */
+const NO_ANSWER = 'Không kết nối được máy chủ của cửa hàng. Vui lòng kiểm tra kết nối mạng và thử lại.';
 const PASSWORD_CHANGED = 'Đổi mật khẩu thành công!';
 /** The wrong-typed record's `msg` is the number 404; the boxes show a number as its digits. */
 const WRONG_TYPES_MSG = '404';
@@ -68,7 +70,7 @@ export type Flow = {
   recover: (context: CaseContext) => Promise<void>;
 };
 
-/** A request of the common kind: a failed answer's message, nothing without an answer, and the worker's way with odd bodies. */
+/** A request of the common kind: a failed answer's message, the server not reached without an answer, and the worker's way with odd bodies. */
 function commonKind(fault: Fault, forRecord: Shown, forOtherBodies: Shown = nothing): Shown {
   switch (fault) {
     case 'html500':
@@ -76,7 +78,7 @@ function commonKind(fault: Fault, forRecord: Shown, forOtherBodies: Shown = noth
     case 'hugeMsg':
       return hugeMessage;
     case 'reset':
-      return nothing;
+      return message(NO_ANSWER);
     case 'slow':
       return normal;
     case 'wrongTypes':
@@ -325,8 +327,8 @@ export function flows(photo: PhotoFile): Flow[] {
       },
       act: ({ page }) => fillLogin(page, shop, { open: false }),
       waitingIndicator: 'loading',
-      // Whatever went wrong, the sign-in ends with this one message.
-      shown: (fault) => (fault === 'slow' ? normal : message(WRONG_ACCOUNT)),
+      // Whatever went wrong with an answer, the sign-in ends with this one message; without one, nothing was checked.
+      shown: (fault) => (fault === 'slow' ? normal : message(fault === 'reset' ? NO_ANSWER : WRONG_ACCOUNT)),
       after: async ({ page, fault }) => (fault === 'slow' ? onTabs(page) : onLoginForm(page)),
       recover: async ({ page, fault }) => {
         if (fault !== 'slow') await fillLogin(page, shop, { open: false });
@@ -340,7 +342,8 @@ export function flows(photo: PhotoFile): Flow[] {
       account: shop,
       act: ({ page }) => page.goto('/').then(() => undefined),
       waitingIndicator: 'loading',
-      shown: (fault) => commonKind(fault, normal),
+      // Nobody pressed for the resume: without an answer the Login form simply shows.
+      shown: (fault) => (fault === 'reset' ? nothing : commonKind(fault, normal)),
       after: async ({ page, fault }) => {
         if (fault === 'slow') return onTabs(page);
         if (fault !== 'wrongTypes') return onLoginForm(page);
@@ -499,7 +502,8 @@ export function flows(photo: PhotoFile): Flow[] {
         // The list itself loads; only the count is missing after a failure.
         await expect(ui(page).historyRows.first()).toBeVisible();
         if (fault === 'slow') await expect(countLine(page, 'Đã lấy')).toHaveText(/^Đã lấy: \d+ mã$/);
-        else await expect(countLine(page, 'Đã lấy')).toHaveText('Đã lấy:  mã');
+        // A count that never came shows no line, never a label without its number.
+        else await expect(countLine(page, 'Đã lấy')).toHaveCount(0);
         await expect(countLine(page, 'Đã đối soát')).toHaveText(/^Đã đối soát: \d+ mã$/);
       },
       // "Reset" in the filter loads the first page and the count again.
@@ -523,7 +527,7 @@ export function flows(photo: PhotoFile): Flow[] {
       shown: (fault) => {
         if (fault === 'slow' || fault === 'hugeMsg') return normal;
         if (acceptedPasswordChange(fault)) return alert(PASSWORD_CHANGED);
-        return alert(SYSTEM_ERROR);
+        return alert(fault === 'reset' ? NO_ANSWER : SYSTEM_ERROR);
       },
       after: async ({ page, fault }) => {
         if (fault === 'slow') {
@@ -584,7 +588,7 @@ export function flows(photo: PhotoFile): Flow[] {
       // is a new code (the code popup opens); anything else did not go through.
       shown: (fault) => {
         if (fault === 'slow' || fault === 'hugeMsg' || fault === 'wrongTypes') return normal;
-        return alert(SYSTEM_ERROR);
+        return alert(fault === 'reset' ? NO_ANSWER : SYSTEM_ERROR);
       },
       after: async ({ page, fault }) => {
         if (fault === 'hugeMsg') {

@@ -20,6 +20,7 @@ import { setAuthToken } from './httpClient';
 
 export type { PictureRecord } from './PictureRecord';
 export { FailedResponse, isFailedResponse } from './failedResponse';
+export { isNoAnswer, NO_ANSWER, NO_ANSWER_TEXT, type NoAnswer } from './noAnswer';
 export type {
   CheckOtpArgs,
   EditPasswordArgs,
@@ -32,7 +33,8 @@ export type { CheckPhoneArgs, CodeArgs, ConfirmInvoiceArgs, HistoryArgs, ListCod
 /**
  * The app's only way to its back-ends. Every operation is asynchronous and never throws: it completes with
  * the answer's body, with nothing on failure, or, for `editpass_Get` and `sen_OTP`, with a `FailedResponse`
- * (`status`, `data`) when the back-end answered with an HTTP failure.
+ * (`status`, `data`) when the back-end answered with an HTTP failure. A request that got no answer at all
+ * completes with `NO_ANSWER`.
  */
 export const BackendApi = {
   setAuthToken,

@@ -17,9 +17,12 @@ export function login(args: LoginArgs): Promise<unknown> {
   return postJson('common', endpoint.LOGIN, pickBody(args, ['username', 'password']));
 }
 
-/** Restores a saved sign-in with the bearer token already set; the body is always {}. */
+/**
+ * Restores a saved sign-in with the bearer token already set; the body is always {}. Sent at start, not
+ * on a press: without an answer the Login screen simply stays, with no message.
+ */
 export function refreshToken(): Promise<unknown> {
-  return postJson('common', endpoint.REFRESH_TOKEN, {});
+  return postJson('common', endpoint.REFRESH_TOKEN, {}, { quietWithoutAnswer: true });
 }
 
 /** Changes the password; an HTTP failure comes back as a `FailedResponse`. */

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { BackendApi, FailedResponse } from './BackendApi';
+import { BackendApi, FailedResponse, NO_ANSWER } from './BackendApi';
 import { configureBaseUrls } from './httpClient';
 import { startRecordingServer, type Reply } from '../../test/support/recordingServer';
-import { setUpBackendTestBed } from '../../test/support/backendTestBed';
+import { setUpBackendTestBed, type BackendTestBed } from '../../test/support/backendTestBed';
 
 const {
   check_Phone,
@@ -45,8 +45,6 @@ const returnsResponseKind: [string, () => Promise<unknown>][] = [
 const silentKind: [string, () => Promise<unknown>][] = [
   ['history', () => history({ listShop: true, skip: 0, limit: 10 })],
 ];
-
-const allOperations = [...commonKind, ...returnsResponseKind, ...silentKind];
 
 // Answers that are failures with a response, and the message the common kind must show for each.
 const failedAnswers: [label: string, reply: Reply, shown: string][] = [
@@ -117,22 +115,54 @@ describe('silent kind', () => {
   });
 });
 
-describe('failures without a response', () => {
-  it.each(allOperations)('%s with the connection refused shows nothing and completes with nothing', async (_name, send) => {
-    const { message } = bed();
-    const gone = await startRecordingServer();
-    await gone.close();
-    configureBaseUrls({ baseUrl: `${gone.url}api/`, pointAdminBaseUrl: `${gone.url}point-admin/` });
-    await expect(send()).resolves.toBeUndefined();
-    expect(message().shown).toBe(false);
-  });
+const NO_ANSWER_MESSAGE = {
+  shown: true,
+  content: 'Không kết nối được máy chủ của cửa hàng. Vui lòng kiểm tra kết nối mạng và thử lại.',
+  title: 'Thông báo',
+};
+const NOTHING_SHOWN = { shown: false };
 
-  it.each(allOperations)('%s with the connection reset shows nothing and completes with nothing', async (_name, send) => {
+// What the user is shown when a request gets no answer: the common kind says the server could not be
+// reached, except the resume at start, which nobody pressed for; the other kinds leave it to their caller.
+const withoutAnswer = [
+  ...commonKind.map(([name, send]) => ({ name, send, shown: name === 'refreshToken' ? NOTHING_SHOWN : NO_ANSWER_MESSAGE })),
+  ...[...returnsResponseKind, ...silentKind].map(([name, send]) => ({ name, send, shown: NOTHING_SHOWN })),
+];
+
+/** The message box as the user sees it, or only that none shows. */
+const shownMessage = (message: BackendTestBed['message']) => (message().shown ? message() : NOTHING_SHOWN);
+
+// Addresses that give no answer: a name that cannot resolve, and a port nobody listens on.
+const unreachable = [
+  { how: 'the name not resolving', address: async () => 'http://shop-server.invalid:3100/' },
+  {
+    how: 'the connection refused',
+    address: async () => {
+      const gone = await startRecordingServer();
+      await gone.close();
+      return gone.url;
+    },
+  },
+];
+
+describe('failures without a response', () => {
+  it.each(unreachable.flatMap((way) => withoutAnswer.map((operation) => ({ ...operation, ...way }))))(
+    '$name with $how completes with NO_ANSWER and tells it as its kind says',
+    async ({ address, send, shown }) => {
+      const { message } = bed();
+      const url = await address();
+      configureBaseUrls({ baseUrl: `${url}api/`, pointAdminBaseUrl: `${url}point-admin/` });
+      await expect(send()).resolves.toBe(NO_ANSWER);
+      expect(shownMessage(message)).toEqual(shown);
+    },
+  );
+
+  it.each(withoutAnswer)('$name with the connection reset completes with NO_ANSWER and tells it as its kind says', async ({ send, shown }) => {
     const { server, message } = bed();
     server.setHandler(() => ({ resetConnection: true }));
-    await expect(send()).resolves.toBeUndefined();
+    await expect(send()).resolves.toBe(NO_ANSWER);
     expect(server.requests).toHaveLength(1);
-    expect(message().shown).toBe(false);
+    expect(shownMessage(message)).toEqual(shown);
   });
 
   it('waits for a slow answer instead of giving up on a time-out of its own', async () => {

@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { AppIcon } from './AppIcon';
 import { fallbackGlyph, hasGlyph, resolveGlyph, type AppGlyphName, type ResolvedGlyph } from './iconGlyphs';
-import { SignInGlyphs, signInGlyphMap } from './signInGlyphs';
+import { signInGlyphMap } from './signInGlyphs';
 
 // Every glyph name the screens and navigators use, with the glyph it must draw.
 const USED_NAMES: [AppGlyphName, ResolvedGlyph][] = [
@@ -15,8 +15,7 @@ const USED_NAMES: [AppGlyphName, ResolvedGlyph][] = [
   ['qr-scanner', { family: 'Ionicons', glyph: 'qr-code-outline' }],
   ['ios-funnel', { family: 'Ionicons', glyph: 'funnel' }],
   ['close', { family: 'Ionicons', glyph: 'close' }],
-  ['user', { family: 'SignInGlyphs', glyph: 'user' }],
-  ['key', { family: 'SignInGlyphs', glyph: 'key' }],
+  ['key', { family: 'Ionicons', glyph: 'key' }],
   ['camera', { family: 'Ionicons', glyph: 'camera' }],
   ['arrow-forward', { family: 'Ionicons', glyph: 'arrow-forward' }],
   ['create', { family: 'Ionicons', glyph: 'create' }],
@@ -28,7 +27,6 @@ const USED_NAMES: [AppGlyphName, ResolvedGlyph][] = [
 const fonts = {
   Ionicons: { family: Ionicons.getFontFamily(), glyphMap: Ionicons.glyphMap as Record<string, number> },
   FontAwesome: { family: FontAwesome.getFontFamily(), glyphMap: FontAwesome.glyphMap as Record<string, number> },
-  SignInGlyphs: { family: SignInGlyphs.getFontFamily(), glyphMap: signInGlyphMap as Record<string, number> },
 };
 
 async function drawnIcon(name: AppGlyphName) {

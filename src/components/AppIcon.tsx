@@ -3,7 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import type { ColorValue, StyleProp, TextProps, TextStyle } from 'react-native';
 import { resolveGlyph, type AppGlyphName } from './iconGlyphs';
-import { SignInGlyphs } from './signInGlyphs';
 
 export type AppIconProps = Omit<TextProps, 'children' | 'style'> & {
   /** A glyph name of the app's table (a wrong name does not compile; an unknown one at run time draws a generic mark). */
@@ -16,9 +15,6 @@ export type AppIconProps = Omit<TextProps, 'children' | 'style'> & {
 /** The app's one icon component: maps the screens' glyph names onto the icon fonts. */
 export function AppIcon({ name, size = 24, color, ...textProps }: AppIconProps) {
   const { family, glyph } = resolveGlyph(name);
-  if (family === 'SignInGlyphs') {
-    return <SignInGlyphs {...textProps} name={glyph as keyof typeof SignInGlyphs.glyphMap} size={size} color={color} />;
-  }
   if (family === 'FontAwesome') {
     return <FontAwesome {...textProps} name={glyph as keyof typeof FontAwesome.glyphMap} size={size} color={color} />;
   }

@@ -1,20 +1,18 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { signInGlyphMap } from './signInGlyphs';
 
-export type IconFamily = 'Ionicons' | 'FontAwesome' | 'SignInGlyphs';
+export type IconFamily = 'Ionicons' | 'FontAwesome';
 export type ResolvedGlyph = { family: IconFamily; glyph: string };
 
 const glyphMaps: Record<IconFamily, Record<string, number | string>> = {
   Ionicons: Ionicons.glyphMap,
   FontAwesome: FontAwesome.glyphMap,
-  SignInGlyphs: signInGlyphMap,
 };
 
 /**
  * The app's glyph names, some from an older icon-set release, mapped to today's glyphs.
- * "user" and "key" are drawn from a second font, as the sign-in fields were designed with it: FontAwesome's
- * glyphs, from the small font that holds only these two.
+ * Every screen draws from these sets, "key" of the Profile tab included; only the sign-in fields draw their
+ * two glyphs from the small font of their own (`SignInGlyphs`, used by those fields directly).
  */
 export const appGlyphs = {
   'checkmark-circle-outline': { family: 'Ionicons', glyph: 'checkmark-circle-outline' },
@@ -23,8 +21,7 @@ export const appGlyphs = {
   'qr-scanner': { family: 'Ionicons', glyph: 'qr-code-outline' },
   'ios-funnel': { family: 'Ionicons', glyph: 'funnel' },
   close: { family: 'Ionicons', glyph: 'close' },
-  user: { family: 'SignInGlyphs', glyph: 'user' },
-  key: { family: 'SignInGlyphs', glyph: 'key' },
+  key: { family: 'Ionicons', glyph: 'key' },
   camera: { family: 'Ionicons', glyph: 'camera' },
   'arrow-forward': { family: 'Ionicons', glyph: 'arrow-forward' },
   create: { family: 'Ionicons', glyph: 'create' },

@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Button, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../src/routes/types';
+import { routeHeaders } from '../../src/app/navigation/routeHeaders';
 import type { AppStore } from '../../src/app/store';
 import { OverlayHost } from '../../src/components/OverlayHost';
 import { renderWithStore } from './renderWithStore';
@@ -66,7 +67,7 @@ export async function renderInStack(
       >
         <Stack.Navigator screenOptions={screenOptions}>
           <Stack.Screen name="StackScreens" component={StartRoute} />
-          <Stack.Screen name={routeName} component={screen} />
+          <Stack.Screen name={routeName} component={screen} options={routeHeaders[routeName]} />
           <Stack.Screen name="QRScan" component={ScannerStandIn} options={{ headerShown: false }} />
         </Stack.Navigator>
       </NavigationContainer>

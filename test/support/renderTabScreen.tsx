@@ -11,6 +11,7 @@ import { configureStore, type AppStore } from '../../src/app/store';
 import { DialogService } from '../../src/state/dialogs';
 import { initialUserState, type UserState } from '../../src/state/user/state';
 import { CodeDetailsScreen } from '../../src/screens/CodeDetails/CodeDetailsScreen';
+import { routeHeaders } from '../../src/app/navigation/routeHeaders';
 
 /** The `api` named in a list request's query, e.g. "ShopGetListCodes". */
 export function apiOf(request: RecordedRequest): string | null {
@@ -37,7 +38,7 @@ export async function renderTabScreen(screen: React.ComponentType, user: Partial
         <Stack.Navigator initialRouteName="TabScreens" screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="StackScreens" component={LoginStandIn} />
           <Stack.Screen name="TabScreens" component={screen} options={{ headerShown: false }} />
-          <Stack.Screen name="CodeDetails" component={CodeDetailsScreen} />
+          <Stack.Screen name="CodeDetails" component={CodeDetailsScreen} options={routeHeaders.CodeDetails} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { hiddenScreensInert } from './hiddenScreensInert';
 import { LoginNavigator } from './LoginNavigator';
+import { routeHeaders } from './routeHeaders';
 import { backControlName } from './screenReaderNames';
 import { screenLoaders } from './screenLoaders';
 import type { RootStackParamList } from '../../routes/types';
@@ -10,8 +11,8 @@ const RootStack = createStackNavigator<RootStackParamList>();
 const rootScreenOptions = backControlName();
 
 /**
- * The root stack. Routes with a header get the stack's bar with a back button; each of those
- * screens sets its own title and colours.
+ * The root stack. Routes with a header get the common bar with a back button, its title and colours
+ * given here with the route, so they show from the first frame while the screen itself still loads.
  */
 export function RootNavigator() {
   return (
@@ -19,13 +20,13 @@ export function RootNavigator() {
       <RootStack.Screen name="StackScreens" component={LoginNavigator} options={{ headerShown: false }} />
       <RootStack.Screen name="TabScreens" getComponent={screenLoaders.TabScreens} options={{ headerShown: false, gestureEnabled: false }} />
       <RootStack.Screen name="QRScan" getComponent={screenLoaders.QRScan} options={{ headerShown: false, title: 'Quét mã QR' }} />
-      <RootStack.Screen name="Endow" getComponent={screenLoaders.Endow} />
-      <RootStack.Screen name="Invoice" getComponent={screenLoaders.Invoice} />
-      <RootStack.Screen name="Phone" getComponent={screenLoaders.Phone} />
-      <RootStack.Screen name="EditUserLink" getComponent={screenLoaders.EditUserLink} />
-      <RootStack.Screen name="DataCard" getComponent={screenLoaders.DataCard} />
-      <RootStack.Screen name="Camera" getComponent={screenLoaders.Camera} />
-      <RootStack.Screen name="CodeDetails" getComponent={screenLoaders.CodeDetails} />
+      <RootStack.Screen name="Endow" getComponent={screenLoaders.Endow} options={routeHeaders.Endow} />
+      <RootStack.Screen name="Invoice" getComponent={screenLoaders.Invoice} options={routeHeaders.Invoice} />
+      <RootStack.Screen name="Phone" getComponent={screenLoaders.Phone} options={routeHeaders.Phone} />
+      <RootStack.Screen name="EditUserLink" getComponent={screenLoaders.EditUserLink} options={routeHeaders.EditUserLink} />
+      <RootStack.Screen name="DataCard" getComponent={screenLoaders.DataCard} options={routeHeaders.DataCard} />
+      <RootStack.Screen name="Camera" getComponent={screenLoaders.Camera} options={routeHeaders.Camera} />
+      <RootStack.Screen name="CodeDetails" getComponent={screenLoaders.CodeDetails} options={routeHeaders.CodeDetails} />
     </RootStack.Navigator>
   );
 }

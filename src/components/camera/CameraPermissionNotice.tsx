@@ -9,10 +9,12 @@ type Props = {
   actionLabel: string;
   onAction: () => void;
   onClose: () => void;
+  /** A way in without the camera: "Chọn ảnh" reads a code from a picture (its busy flag and why it found none). */
+  picture?: { onChoose: () => void; busy: boolean; message: string };
 };
 
 /** A full-screen explanation shown instead of the camera picture while the camera cannot be used. */
-export function CameraPermissionNotice({ title, message, actionLabel, onAction, onClose }: Props) {
+export function CameraPermissionNotice({ title, message, actionLabel, onAction, onClose, picture }: Props) {
   return (
     <View style={styles.container}>
       <Text style={styles.title} accessibilityRole="header">
@@ -22,6 +24,24 @@ export function CameraPermissionNotice({ title, message, actionLabel, onAction, 
       <Pressable accessibilityRole="button" style={[styles.button, styles.primary]} onPress={onAction}>
         <Text style={styles.primaryText}>{actionLabel}</Text>
       </Pressable>
+      {picture ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: picture.busy }}
+            disabled={picture.busy}
+            style={[styles.button, styles.secondary, picture.busy && styles.busy]}
+            onPress={picture.onChoose}
+          >
+            <Text style={styles.secondaryText}>Chọn ảnh</Text>
+          </Pressable>
+          {picture.message ? (
+            <Text style={styles.pictureMessage} accessibilityRole="alert" accessibilityLiveRegion="polite">
+              {picture.message}
+            </Text>
+          ) : null}
+        </>
+      ) : null}
       <Pressable accessibilityRole="button" style={[styles.button, styles.secondary]} onPress={onClose}>
         <Text style={styles.secondaryText}>Đóng</Text>
       </Pressable>
@@ -38,4 +58,6 @@ const styles = StyleSheet.create({
   primaryText: { color: colors.WHITE, fontSize: fontSizes.BASE, fontWeight: 'bold' },
   secondary: { borderWidth: 1, borderColor: colors.WHITE },
   secondaryText: { color: colors.WHITE, fontSize: fontSizes.BASE },
+  busy: { opacity: 0.5 },
+  pictureMessage: { color: colors.WHITE, fontSize: fontSizes.BASE, textAlign: 'center', marginTop: 12 },
 });

@@ -3,21 +3,17 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { useAppDispatch } from '../../state/hooks';
 import { userActions, userTypes } from '../../state/user';
-import { useCommonHeader } from '../shared/useCommonHeader';
 import { useRequestInFlight } from '../shared/useRequestInFlight';
 import { ApprovalView } from './ApprovalView';
 import { CameraAccessNotice } from './CameraAccessNotice';
 import { CaptureView } from './CaptureView';
 import { styles } from './styles';
 
-const TITLE = 'Camera';
-
 // The camera writes JPEG files, so the upload can name the type without reading the file.
 const CAMERA_MIME = 'image/jpeg';
 
 /** Photographs an invoice with the back camera, shows it for approval and uploads the approved photo. */
 export function CameraScreen() {
-  useCommonHeader(TITLE);
   const dispatch = useAppDispatch();
   const [permission, requestPermission] = useCameraPermissions({ request: true });
   const [image, setImage] = useState('');

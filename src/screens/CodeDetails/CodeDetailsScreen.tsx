@@ -7,7 +7,6 @@ import type { RootStackParamList } from '../../routes/types';
 import { colors, Images } from '../../theme';
 import { NONE } from '../../state/user/codeDetails';
 import { selectCodeDetails } from '../../state/user/selectors';
-import { useCommonHeader } from '../shared/useCommonHeader';
 import { styles } from './styles';
 
 function Line({ label, value }: { label: string; value: string }) {
@@ -26,7 +25,6 @@ export function CodeDetailsScreen() {
   const [detail] = useState<unknown>(() => route.params?.detail ?? '');
   const details = useAppSelector((state) => selectCodeDetails(state, detail));
 
-  useCommonHeader('Chi tiết code');
   const content = useRef<View>(null);
   useFocusHeadingOnOpen(content);
 

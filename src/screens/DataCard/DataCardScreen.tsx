@@ -13,7 +13,6 @@ import { userActions } from '../../state/user';
 import { selectUploadedPictureUrl, selectUserKind } from '../../state/user/selectors';
 import { colors } from '../../theme';
 import { FilledButton } from '../../components/FilledButton';
-import { useCommonHeader } from '../shared/useCommonHeader';
 import { invoiceTotalMask, totalDigits } from './invoiceTotalMask';
 import { styles } from './styles';
 import { useInvoicePhoto } from './useInvoicePhoto';
@@ -32,7 +31,6 @@ export function DataCardScreen() {
   const { photo } = invoicePhoto;
   const totalField = useRef<TextInput>(null);
 
-  useCommonHeader('Thông tin ưu đãi');
   useFocusOnOpen(totalField);
 
   useEffect(() => {

@@ -3,7 +3,6 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { userActions, userTypes } from '../../state/user';
 import { selectHasProfile, selectLinkedAccount, selectLinkRefusalText, selectOtpAnswer } from '../../state/user/selectors';
 import { FormBackground } from '../../components/FormBackground';
-import { useCommonHeader } from '../shared/useCommonHeader';
 import { useRequestInFlight } from '../shared/useRequestInFlight';
 import { LinkedAccountCard } from './LinkedAccountCard';
 import { LinkForm } from './LinkForm';
@@ -11,11 +10,8 @@ import { OtpPopup } from './OtpPopup';
 import { useNewOtpAnswer } from './useNewOtpAnswer';
 import { boundedDialogText } from '../../components/dialogParts/DialogBody';
 
-const TITLE = 'Thay đổi tài khoản liên kết';
-
 /** Shows the linked account and links a points-card member by a one-time code sent to the phone. */
 export function EditUserLinkScreen() {
-  useCommonHeader(TITLE);
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector(selectHasProfile);
   const otpAnswer = useAppSelector(selectOtpAnswer);

@@ -5,14 +5,10 @@ import { FilledButton } from '../../components/FilledButton';
 import { FormBackground } from '../../components/FormBackground';
 import { formStyles } from '../../components/formStyles';
 import { FieldRow } from '../../components/FieldRow';
-import { useCommonHeader } from '../shared/useCommonHeader';
 import { styles } from './styles';
-
-const TITLE = 'Xác thực mã ưu đãi';
 
 /** A layout-only promotion-code form: it keeps what is typed, and its buttons do nothing yet. */
 export function EndowScreen() {
-  useCommonHeader(TITLE);
   const [promotionCode, setPromotionCode] = useState('');
   const [invoiceTotal, setInvoiceTotal] = useState('');
 

@@ -5,13 +5,18 @@ import { selectHistoryCounts } from '../../state/user/selectors';
 import type { HistoryView } from './historyRequest';
 import { styles } from './styles';
 
-/** The counts above the list; a count not yet arrived shows as nothing between its label and " mã". */
+/** One count line; a count that has not arrived shows no line, never a label without its number. */
+function CountLine({ label, count }: { label: string; count: string }) {
+  return count === '' ? null : <Text style={styles.countText}>{`${label}: ${count} mã`}</Text>;
+}
+
+/** The counts above the list. */
 export function HistoryCounts({ view }: { view: HistoryView }) {
   const { taken, reconciled } = useAppSelector(selectHistoryCounts);
   return (
     <View style={styles.counts}>
-      {view === 'partner' ? <Text style={styles.countText}>{`Đã lấy: ${taken} mã`}</Text> : null}
-      <Text style={styles.countText}>{`Đã đối soát: ${reconciled} mã`}</Text>
+      {view === 'partner' ? <CountLine label="Đã lấy" count={taken} /> : null}
+      <CountLine label="Đã đối soát" count={reconciled} />
     </View>
   );
 }

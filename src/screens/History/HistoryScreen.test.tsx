@@ -151,7 +151,8 @@ describe('HistoryScreen for a shop user', () => {
     expect(screen.queryByText('Không có lịch sử giao dịch')).toBeNull();
     await waitFor(() => expect(state().user.isRefreshing).toBe(false));
     expect(screen.queryByText('Không có lịch sử giao dịch')).toBeNull();
-    expect(screen.getByText('Đã đối soát:  mã')).toBeTruthy();
+    // No count has come: no count line, never "Đã đối soát:  mã".
+    expect(screen.queryByText(/Đã đối soát/)).toBeNull();
   });
 
   it('pull-to-refresh loads the first page again and replaces the list', async () => {
@@ -305,6 +306,8 @@ describe('HistoryScreen by user kind', () => {
       await waitFor(() => expect(screen.getByText('Đã lấy: 40 mã')).toBeTruthy());
       expect(state().user.isRefreshing).toBe(false);
       expect(shownItems()).toHaveLength(0);
+      // The taken count has come, the list's count has not: only its line shows.
+      expect(screen.queryByText(/Đã đối soát/)).toBeNull();
 
       listFails = false;
       endReached();
@@ -348,7 +351,7 @@ describe('HistoryScreen by user kind', () => {
     await settle();
     expect(sent()).toEqual([]);
     expect(screen.getByTestId('history-loading')).toBeTruthy();
-    expect(screen.getByText('Đã đối soát:  mã')).toBeTruthy();
+    expect(screen.queryByText(/Đã đối soát/)).toBeNull();
   });
 });
 

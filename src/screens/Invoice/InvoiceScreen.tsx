@@ -7,15 +7,11 @@ import { FilledButton } from '../../components/FilledButton';
 import { FormBackground } from '../../components/FormBackground';
 import { formStyles } from '../../components/formStyles';
 import { FieldRow } from '../../components/FieldRow';
-import { useCommonHeader } from '../shared/useCommonHeader';
 import { useRequestInFlight } from '../shared/useRequestInFlight';
 import { useScanHandBack } from '../shared/useScanHandBack';
 
-const TITLE = 'Xác thực mã hóa đơn';
-
 /** Checks an invoice code, typed or scanned, with the back-end; the answer shows in the message box. */
 export function InvoiceScreen() {
-  useCommonHeader(TITLE);
   const dispatch = useAppDispatch();
   const [code, setCode] = useState('');
   const openScanner = useScanHandBack(setCode);

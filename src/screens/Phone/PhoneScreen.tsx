@@ -6,15 +6,11 @@ import { FilledButton } from '../../components/FilledButton';
 import { FormBackground } from '../../components/FormBackground';
 import { formStyles } from '../../components/formStyles';
 import { FieldRow } from '../../components/FieldRow';
-import { useCommonHeader } from '../shared/useCommonHeader';
 import { useRequestInFlight } from '../shared/useRequestInFlight';
 import { useScanHandBack } from '../shared/useScanHandBack';
 
-const TITLE = 'Xác thực bằng số điện thoại';
-
 /** Adds points by the customer's phone number; the three texts go out exactly as typed. */
 export function PhoneScreen() {
-  useCommonHeader(TITLE);
   const dispatch = useAppDispatch();
   const [phone, setPhone] = useState('');
   const [totalBill, setTotalBill] = useState('');

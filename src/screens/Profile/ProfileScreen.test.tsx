@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, TouchableOpacity, type AlertButton } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, StyleSheet, Text, TouchableOpacity, type AlertButton } from 'react-native';
+import { SignInGlyphs } from '../../components/signInGlyphs';
 import { BackendApi } from '../../api/BackendApi';
 import { httpClient, setAuthToken } from '../../api/httpClient';
 import { SessionStore } from '../../api/SessionStore';
@@ -82,6 +84,20 @@ describe('ProfileScreen header', () => {
   ])('an e-mail that is %s shows "Chưa liên kết email"', async (_case, email) => {
     await openProfile({ user: { ...shopProfile.user, email } });
     expect(screen.getByText('Chưa liên kết email')).toBeTruthy();
+  });
+
+  it('"Đổi mật khẩu" draws its key from the regular icon set of the other rows, not from the sign-in fields\' font', async () => {
+    await openProfile();
+    const row = screen.getByRole('button', { name: /Đổi mật khẩu/ });
+    const glyphs = within(row)
+      .UNSAFE_getAllByType(Text)
+      .map((node) => ({
+        text: [node.props.children].flat().filter((part) => typeof part === 'string').join(''),
+        fontFamily: StyleSheet.flatten(node.props.style)?.fontFamily,
+      }))
+      .filter((glyph) => glyph.text !== 'Đổi mật khẩu');
+    expect(glyphs[0]).toEqual({ text: String.fromCodePoint(Ionicons.glyphMap.key as number), fontFamily: Ionicons.getFontFamily() });
+    expect(glyphs.map((glyph) => glyph.fontFamily)).not.toContain(SignInGlyphs.getFontFamily());
   });
 
   it('"Lịch sử xác thực" switches to the History tab', async () => {

@@ -346,6 +346,64 @@ describe('QR scanner: a code from a picture', () => {
     expect(dispatched(codeTypes.GET_COCE_INFO)).toHaveLength(0);
   });
 
+  // Without the camera the explanation stands in for it, and a picture of the code is still a way in.
+  const withoutCamera = [
+    {
+      name: 'the camera permission refused',
+      notice: 'Chưa có quyền dùng camera',
+      arrange: async () => {
+        mockCamera.permission = mockPermissionOf('denied');
+        mockCamera.answer = 'denied';
+      },
+    },
+    {
+      name: 'the camera permission no longer asked',
+      notice: 'Chưa có quyền dùng camera',
+      arrange: async () => {
+        mockCamera.permission = mockPermissionOf('blocked');
+      },
+    },
+    {
+      name: 'a camera that fails to start (or none at all)',
+      notice: 'Không mở được camera',
+      opened: () => act(() => (mockCamera.props?.onMountError as (event: { message: string }) => void)({ message: 'no device' })),
+      arrange: async () => {},
+    },
+  ];
+
+  it.each(withoutCamera)('with $name, "Chọn ảnh" on the explanation opens the card of the code in a picture', async ({ notice, arrange, opened }) => {
+    await arrange();
+    const { dispatched } = await openScanner();
+    opened?.();
+    await screen.findByText(notice);
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+    backend().answer(() => ({ json: lookupAnswer }));
+    mockLibrary.launch.mockResolvedValue(chosen);
+    mockCamera.scanFromURL.mockResolvedValue(qrRead('QR-888'));
+
+    await choosePicture();
+
+    expect(rootRouteNames()).not.toContain('QRScan');
+    expect(dispatched(codeTypes.GET_COCE_INFO).map((action) => action.payload?.code)).toEqual(['QR-888']);
+    await waitFor(() => expect(currentRouteName()).toBe('DataCard'));
+  });
+
+  it.each(withoutCamera)('with $name, a picture without a code keeps the explanation and says so', async ({ notice, arrange, opened }) => {
+    await arrange();
+    const { dispatched } = await openScanner();
+    opened?.();
+    await screen.findByText(notice);
+    mockLibrary.launch.mockResolvedValue(chosen);
+    mockCamera.scanFromURL.mockResolvedValue([]);
+
+    await choosePicture();
+
+    expect(screen.getByText('Không tìm thấy mã trong ảnh')).toBeTruthy();
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['TabScreens', 'QRScan']);
+    expect(dispatched(codeTypes.GET_COCE_INFO)).toHaveLength(0);
+  });
+
   it.each([
     ['a picture without a code', () => mockCamera.scanFromURL.mockResolvedValue([]), 'Không tìm thấy mã trong ảnh'],
     ['a picture that cannot be read', () => mockCamera.scanFromURL.mockRejectedValue(new Error('decode failed')), 'Không đọc được ảnh này'],

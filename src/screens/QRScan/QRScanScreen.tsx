@@ -76,6 +76,8 @@ export function QRScanScreen() {
   const picture = usePictureCode(onRead);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
+  // Without the camera a picture of the code is still a way in.
+  const pictureChoice = { onChoose: picture.choose, busy: picture.busy, message: picture.message };
 
   if (permission.state === 'refused') {
     return (
@@ -89,6 +91,7 @@ export function QRScanScreen() {
         actionLabel={permission.canAskAgain ? 'Cho phép dùng camera' : 'Mở cài đặt'}
         onAction={permission.askAgain}
         onClose={close}
+        picture={pictureChoice}
       />
     );
   }
@@ -101,6 +104,7 @@ export function QRScanScreen() {
         actionLabel="Thử lại"
         onAction={() => setCameraFailed(false)}
         onClose={close}
+        picture={pictureChoice}
       />
     );
   }
@@ -124,7 +128,7 @@ export function QRScanScreen() {
       <AimingOverlay
         onClose={close}
         torch={cameraShown && torchAvailable ? { on: torchOn, onToggle: () => setTorchOn((on) => !on) } : undefined}
-        picture={{ onChoose: picture.choose, busy: picture.busy, message: picture.message }}
+        picture={pictureChoice}
       />
     </View>
   );

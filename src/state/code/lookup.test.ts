@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { userActions } from '../user';
 import { codeActions } from './index';
+import { NO_ANSWER_TEXT } from '../../api/noAnswer';
 import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../../test/support/sagaTestBed';
 
 jest.mock('../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
@@ -72,20 +73,22 @@ describe('code lookup', () => {
     expect(success.calls).toEqual([]);
   });
 
-  it.each([
-    ['no network', { resetConnection: true }],
-  ])('%s: no message, no card', async (_name, reply) => {
+  it('no network: only the message that the server could not be reached; no card, the last answer kept', async () => {
     const { answer, store, state, dialogs, requestsTo } = bed();
-    answer({ [LOOKUP]: reply });
+    answer({ [LOOKUP]: { json: info('KM-A') } });
+    store.dispatch(codeActions.getcodeInfo({ code: 'KM-A', success: recordingNavigation() } as never));
+    await eventually(() => expect(state().codeState.infoShop).toEqual(info('KM-A')));
+    answer({ [LOOKUP]: { resetConnection: true } });
     const success = recordingNavigation();
 
     store.dispatch(codeActions.getcodeInfo({ code: 'X', success } as never));
 
-    await eventually(() => expect(requestsTo(LOOKUP)).toHaveLength(1));
+    await eventually(() => expect(requestsTo(LOOKUP)).toHaveLength(2));
     await eventually(() => expect(dialogs().loading).toBe(false));
     await settle();
-    expect(dialogs()).toEqual({ loading: false, message: false, confirm: false });
-    expect(state().codeState.infoShop).toBeUndefined();
+    expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
+    expect(state().uiState.contentMess).toBe(NO_ANSWER_TEXT);
+    expect(state().codeState.infoShop).toEqual(info('KM-A'));
     expect(success.calls).toEqual([]);
   });
 
@@ -114,11 +117,11 @@ describe('code lookup', () => {
     expect(loadingSeen).toEqual([true, true, false]);
   });
 
-  it('every lookup that completes empties the error text', async () => {
+  it('every lookup that gets an answer empties the error text, even a failed one', async () => {
     const { answer, store, state } = bed();
     store.dispatch({ type: 'GET_COCE_INFO_ERROR', payload: { msg: 'Mã sai' } });
     expect(state().codeState.errInfoCode).toEqual({ msg: 'Mã sai' });
-    answer({ [LOOKUP]: { resetConnection: true } });
+    answer({ [LOOKUP]: { status: 500, json: { msg: 'Máy chủ bận' } } });
 
     store.dispatch(codeActions.getcodeInfo({ code: 'X', success: recordingNavigation() } as never));
 

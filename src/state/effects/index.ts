@@ -1,8 +1,8 @@
 export { takeLatestSafely, watcherOf, type Watcher, type Worker, type WorkerRun } from './takeLatestSafely';
 export { droppedOnSignIn } from './droppedOnSignIn';
 export { loadingIndicator } from './loadingIndicator';
-export { quietly } from './quietly';
+export { quietly, quietlyKeepingNoAnswer } from './quietly';
 export { readReturnedResponse, type ReturnedResponse } from './returnedResponse';
-export { systemErrorAlert, SYSTEM_ERROR_TEXT } from './systemErrorAlert';
+export { noAnswerAlert, systemErrorAlert, SYSTEM_ERROR_TEXT } from './systemErrorAlert';
 export type { PayloadAction } from './payloadAction';
 export { NavigationService, type NavigationConnection, type RootNavigation } from './NavigationService';

@@ -29,7 +29,7 @@ const answers: [string, Reply, ReturnedResponse][] = [
   ['HTTP 400 without a msg', { status: 400, body: '<h1>Bad</h1>', headers: { 'content-type': 'text/html' } }, { kind: 'refused', message: '' }],
   ['HTTP 500', { status: 500, json: { status: 200, msg: 'boom' } }, { kind: 'failed' }],
   ['HTTP 401', { status: 401, json: { msg: 'Hết phiên' } }, { kind: 'failed' }],
-  ['no answer', { resetConnection: true }, { kind: 'failed' }],
+  ['no answer', { resetConnection: true }, { kind: 'unanswered' }],
 ];
 
 const cases = operations.flatMap(([name, send]) => answers.map(([label, reply, read]) => [name, label, send, reply, read] as const));
@@ -40,11 +40,15 @@ describe('reading a "returns response" answer', () => {
     expect(readReturnedResponse(await send())).toEqual(read);
   });
 
-  it.each(operations)('%s with the connection refused fails', async (_name, send) => {
+  it.each(operations)('%s with the connection refused is unanswered', async (_name, send) => {
     const gone = await startRecordingServer();
     await gone.close();
     configureBaseUrls({ baseUrl: `${gone.url}api/` });
-    expect(readReturnedResponse(await send())).toEqual({ kind: 'failed' });
+    expect(readReturnedResponse(await send())).toEqual({ kind: 'unanswered' });
+  });
+
+  it('no result at all (an operation that failed before sending) fails', () => {
+    expect(readReturnedResponse(undefined)).toEqual({ kind: 'failed' });
   });
 
   it('a plain body shaped like a failed answer is still a success body', () => {

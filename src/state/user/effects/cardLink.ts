@@ -1,9 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
-import { BackendApi } from '../../../api/BackendApi';
+import { BackendApi, isNoAnswer } from '../../../api/BackendApi';
 import { asNonEmptyText, isRecord, path } from '../../../api/json';
 import { DialogService } from '../../dialogs';
-import { quietly, readReturnedResponse, systemErrorAlert } from '../../effects';
+import { noAnswerAlert, quietlyKeepingNoAnswer, readReturnedResponse, systemErrorAlert } from '../../effects';
 import type { CheckOtpPayload, SenOtpPayload } from '../state';
 import { userTypes } from '../types';
 import type { PayloadAction } from '../../effects';
@@ -17,10 +17,12 @@ export const CARD_LINKED_TEXT = 'Chúc mừng bạn đã gắn thẻ thành côn
  */
 export function* seenOtpWorker(action: PayloadAction<SenOtpPayload>): SagaIterator {
   try {
-    const result: unknown = yield call(quietly, () => BackendApi.sen_OTP(action.payload));
+    const result: unknown = yield call(quietlyKeepingNoAnswer, () => BackendApi.sen_OTP(action.payload));
     const answer = readReturnedResponse(result);
     if (answer.kind === 'refused') {
       yield put({ type: userTypes.SEEN_OTP_ERROR, payload: answer.message });
+    } else if (answer.kind === 'unanswered') {
+      yield call(noAnswerAlert);
     } else if (answer.kind === 'accepted' && isRecord(answer.body)) {
       yield put({ type: userTypes.SEEN_OTP_SUCCESS, payload: answer.body });
     } else {
@@ -31,16 +33,21 @@ export function* seenOtpWorker(action: PayloadAction<SenOtpPayload>): SagaIterat
   }
 }
 
-/** Confirms the typed code, then links the member account with the token that proves the phone. */
+/**
+ * Confirms the typed code, then links the member account with the token that proves the phone. A
+ * request without an answer ends it: the operation has told the user the server could not be reached.
+ */
 export function* checkOtpWorker(action: PayloadAction<CheckOtpPayload>): SagaIterator {
   try {
-    const confirmed: unknown = yield call(quietly, () => BackendApi.checkOTP_G(action.payload));
+    const confirmed: unknown = yield call(quietlyKeepingNoAnswer, () => BackendApi.checkOTP_G(action.payload));
+    if (isNoAnswer(confirmed)) return;
     const otpToken = asNonEmptyText(path(confirmed, 'data', 'token'));
     if (otpToken === undefined) {
       yield call(systemErrorAlert);
       return;
     }
-    const linked: unknown = yield call(quietly, () => BackendApi.checkOtpToken(otpToken));
+    const linked: unknown = yield call(quietlyKeepingNoAnswer, () => BackendApi.checkOtpToken(otpToken));
+    if (isNoAnswer(linked)) return;
     if (!isRecord(linked)) {
       yield call(systemErrorAlert);
       return;

@@ -4,6 +4,7 @@ import type { Reply } from '../../../../test/support/recordingServer';
 import { PlatformAlert } from '../../dialogs/PlatformAlert';
 import { userActions } from '../index';
 import { eventually, settle, setUpSagaTestBed } from '../../../../test/support/sagaTestBed';
+import { NO_ANSWER_TEXT } from '../../../api/noAnswer';
 
 jest.mock('../../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 
@@ -68,15 +69,17 @@ describe('order-code, phone and promotion-list checks', () => {
     expect(state().uiState.contentMess).toBe('Mã không hợp lệ');
   });
 
-  it.each(checks)('%s without network shows nothing', async (_name, action, path) => {
-    const { answer, store, dialogs, requestsTo } = bed();
+  it.each(checks)('%s without network says only that the server could not be reached', async (_name, action, path) => {
+    const { answer, store, state, dialogs, requestsTo } = bed();
     answer({ [path]: { resetConnection: true } });
 
     store.dispatch(action);
 
     await eventually(() => expect(requestsTo(path)).toHaveLength(1));
     await settle();
-    expect(dialogs()).toEqual({ loading: false, message: false, confirm: false });
+    expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
+    expect(state().uiState.contentMess).toBe(NO_ANSWER_TEXT);
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 
@@ -120,19 +123,19 @@ describe('one-time password request', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, Reply, string?]>([
     ['500', { status: 500, json: { msg: 'x', otpId: 9, code: 'FAKE' } }],
     ['401', { status: 401, json: { msg: 'y' } }],
-    ['no network', { resetConnection: true }],
     ['a success body that is a list', { json: [{ otpId: 9, code: 'FAKE' }] }],
     ['an empty success body', { body: '' }],
-  ])('%s is a system error and never a new dataOTP', async (_name, reply) => {
+    ['no network', { resetConnection: true }, NO_ANSWER_TEXT],
+  ])('%s is told in the alert and never a new dataOTP', async (_name, reply, shown = 'Lỗi hệ thống!') => {
     const { answer, store, state } = bed();
     answer({ 'otp/createOTP': reply });
 
     store.dispatch(userActions.senOTP({ phone: '0901' }));
 
-    await eventually(() => expect(alert).toHaveBeenCalledWith('Thông báo', 'Lỗi hệ thống!'));
+    await eventually(() => expect(alert).toHaveBeenCalledWith('Thông báo', shown));
     await settle();
     expect(state().user.dataOTP).toBe('');
     expect(state().user.errMsgSDT).toBe('');
@@ -174,7 +177,6 @@ describe('card link', () => {
   it.each<[string, Reply]>([
     ['no data record', { json: { msg: 'Sai mã' } }],
     ['a token that is not a text', { json: { data: { token: 7 } } }],
-    ['no network', { resetConnection: true }],
   ])('a first answer with %s stops before linking', async (_name, reply) => {
     const { answer, store, state, requestsTo } = bed();
     answer({ 'otp/confirmOTP': reply });
@@ -184,6 +186,24 @@ describe('card link', () => {
     await eventually(() => expect(alert).toHaveBeenCalledWith('Thông báo', 'Lỗi hệ thống!'));
     await settle();
     expect(requestsTo('user/mergeShopUser')).toHaveLength(0);
+    expect(state().user.isShowUseLink).toBe(false);
+  });
+
+  it.each<[string, Record<string, Reply>]>([
+    ['the code confirmation', { 'otp/confirmOTP': { resetConnection: true } }],
+    ['the link', { 'otp/confirmOTP': { json: { data: { token: 'otp-proof' } } }, 'user/mergeShopUser': { resetConnection: true } }],
+  ])('no answer to %s: only the message that the server could not be reached, not linked', async (_name, answers) => {
+    const { answer, store, state, dialogs, requestsTo } = bed();
+    answer(answers);
+
+    store.dispatch(userActions.checkOTP({ id: 1, otp: '0' }));
+
+    await eventually(() => expect(dialogs().message).toBe(true));
+    // The request is taken off the in-flight list once the worker has ended: nothing can follow.
+    await eventually(() => expect(state().user.requestsInFlight).toEqual([]));
+    expect(state().uiState.contentMess).toBe(NO_ANSWER_TEXT);
+    expect(alert).not.toHaveBeenCalled();
+    expect(requestsTo('user/mergeShopUser')).toHaveLength(answers['user/mergeShopUser'] ? 1 : 0);
     expect(state().user.isShowUseLink).toBe(false);
   });
 });

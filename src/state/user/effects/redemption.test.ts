@@ -2,6 +2,7 @@
 import { PNG } from 'pngjs';
 import { field } from '../../../api/json';
 import type { Reply } from '../../../../test/support/recordingServer';
+import { NO_ANSWER_TEXT } from '../../../api/noAnswer';
 import { photoAddresses, userActions } from '../index';
 import { revokePhotoAddress } from '../revokePhotoAddress';
 import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../../../test/support/sagaTestBed';
@@ -132,7 +133,7 @@ describe('redemption', () => {
     expect(state().user.isRFHistory).toBe(false);
   });
 
-  it('no network: the loading goes away and nothing is shown', async () => {
+  it('no network: the loading goes away and only the message that the server could not be reached shows', async () => {
     const { answer, store, state, dialogs, requestsTo } = bed();
     answer({ [CONFIRM]: { resetConnection: true } });
 
@@ -141,7 +142,8 @@ describe('redemption', () => {
     await eventually(() => expect(requestsTo(CONFIRM)).toHaveLength(1));
     await eventually(() => expect(dialogs().loading).toBe(false));
     await settle();
-    expect(dialogs()).toEqual({ loading: false, message: false, confirm: false });
+    expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
+    expect(state().uiState.contentMess).toBe(NO_ANSWER_TEXT);
     expect(state().user.isRFHistory).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { secureStorage } from '../../../api/secureStorage';
 import { SessionStore } from '../../../api/SessionStore';
+import { NO_ANSWER_TEXT } from '../../../api/noAnswer';
 import { PlatformAlert } from '../../dialogs/PlatformAlert';
 import { userActions } from '../index';
 import { storedItem } from '../../../../test/support/inMemorySecureStorage';
@@ -99,13 +100,14 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a refused password', { status: 400, json: { msg: 'Sai mật khẩu' } }],
-    ['no network', { resetConnection: true }],
-    ['an answer without token record', { json: { user: { name: 'x' } } }],
-    ['a token record without a token text', { json: { token: { token: 42 } } }],
-    ['an answer that is not a record', { json: 'ok' }],
-    ['an HTML error page', { status: 502, body: '<html></html>', headers: { 'content-type': 'text/html' } }],
-  ])('%s shows only "Nhập sai tài khoản !"', async (_name, reply) => {
+    ['a refused password', { status: 400, json: { msg: 'Sai mật khẩu' } }, 'Nhập sai tài khoản !'],
+    // Nothing was checked: the user is told the server could not be reached, never that the password is wrong.
+    ['no network', { resetConnection: true }, NO_ANSWER_TEXT],
+    ['an answer without token record', { json: { user: { name: 'x' } } }, 'Nhập sai tài khoản !'],
+    ['a token record without a token text', { json: { token: { token: 42 } } }, 'Nhập sai tài khoản !'],
+    ['an answer that is not a record', { json: 'ok' }, 'Nhập sai tài khoản !'],
+    ['an HTML error page', { status: 502, body: '<html></html>', headers: { 'content-type': 'text/html' } }, 'Nhập sai tài khoản !'],
+  ])('%s shows only %p', async (_name, reply, shown) => {
     const { answer, store, state, dialogs, authorizationHeader } = bed();
     answer({ 'user/login': reply });
     const success = recordingNavigation();
@@ -113,10 +115,10 @@ describe('sign-in', () => {
     store.dispatch(userActions.loginUser({ username: 'shop01', password: 'wrong', success } as never));
 
     await eventually(() => expect(dialogs().message).toBe(true));
-    expect(state().uiState).toMatchObject({ contentMess: 'Nhập sai tài khoản !', titleMes: 'Thông báo' });
+    expect(state().uiState).toMatchObject({ contentMess: shown, titleMes: 'Thông báo' });
     await settle();
     expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
-    expect(state().uiState.contentMess).toBe('Nhập sai tài khoản !');
+    expect(state().uiState.contentMess).toBe(shown);
     expect(success.calls).toEqual([]);
     expect(state().user.profile).toBe('');
     expect(await SessionStore.getToken()).toBe('');
@@ -228,11 +230,11 @@ describe('password change', () => {
   });
 
   it.each([
-    ['500', { status: 500, json: { msg: 'Máy chủ lỗi' } }],
-    ['401', { status: 401, json: { msg: 'Hết phiên' } }],
-    ['403', { status: 403, json: {} }],
-    ['no network', { resetConnection: true }],
-  ])('%s is a system error: the user stays signed in', async (_name, reply) => {
+    ['500', { status: 500, json: { msg: 'Máy chủ lỗi' } }, 'Lỗi hệ thống!'],
+    ['401', { status: 401, json: { msg: 'Hết phiên' } }, 'Lỗi hệ thống!'],
+    ['403', { status: 403, json: {} }, 'Lỗi hệ thống!'],
+    ['no network', { resetConnection: true }, NO_ANSWER_TEXT],
+  ])('%s is told in the alert (%p): the user stays signed in', async (_name, reply, shown) => {
     const { answer, store, state, authorizationHeader } = bed();
     answer({ 'user/login': { json: signInAnswer('tok-keep') }, 'user/changeUserPassword': reply });
     const signIn = recordingNavigation();
@@ -243,7 +245,7 @@ describe('password change', () => {
     store.dispatch(change(success));
 
     await eventually(() => expect(alert).toHaveBeenCalledTimes(1));
-    expect(alert).toHaveBeenCalledWith('Thông báo', 'Lỗi hệ thống!');
+    expect(alert).toHaveBeenCalledWith('Thông báo', shown);
     await settle();
     expect(state().user.errMsgEditPass).toBe('');
     expect(state().user.editPass).toBe('');

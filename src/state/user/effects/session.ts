@@ -1,10 +1,18 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
-import { BackendApi } from '../../../api/BackendApi';
+import { BackendApi, isNoAnswer } from '../../../api/BackendApi';
 import { SessionStore } from '../../../api/SessionStore';
 import { asNonEmptyText, asText, field, isRecord, path } from '../../../api/json';
 import { DialogService, NOTICE_TITLE, PlatformAlert } from '../../dialogs';
-import { loadingIndicator, NavigationService, quietly, readReturnedResponse, systemErrorAlert } from '../../effects';
+import {
+  loadingIndicator,
+  NavigationService,
+  noAnswerAlert,
+  quietly,
+  quietlyKeepingNoAnswer,
+  readReturnedResponse,
+  systemErrorAlert,
+} from '../../effects';
 import type { PayloadAction, WorkerRun } from '../../effects';
 import type { EditPassPayload, LoginPayload, RefreshTokenPayload } from '../state';
 import { signOut } from '../signOut';
@@ -26,10 +34,12 @@ export function* signInWorker(action: PayloadAction<LoginPayload>, run: WorkerRu
   const indicator = loadingIndicator(run);
   try {
     yield* indicator.show();
-    const result: unknown = yield call(quietly, () => BackendApi.login(action.payload));
+    const result: unknown = yield call(quietlyKeepingNoAnswer, () => BackendApi.login(action.payload));
+    // Nothing was checked: the operation has said the server could not be reached, the form stays.
+    if (isNoAnswer(result)) return;
     const token = asNonEmptyText(path(result, 'token', 'token'));
     if (token === undefined) {
-      // Refused, no network or an answer without token: the user sees this one message.
+      // Refused or an answer without token: the user sees this one message.
       yield call(DialogService.showMessage, WRONG_ACCOUNT_TEXT);
       return;
     }
@@ -71,10 +81,14 @@ export function* refreshTokenWorker(action: PayloadAction<RefreshTokenPayload>, 
  */
 export function* editPassWorker(action: PayloadAction<EditPassPayload>): SagaIterator {
   try {
-    const result: unknown = yield call(quietly, () => BackendApi.editpass_Get(action.payload));
+    const result: unknown = yield call(quietlyKeepingNoAnswer, () => BackendApi.editpass_Get(action.payload));
     const answer = readReturnedResponse(result);
     if (answer.kind === 'refused') {
       yield put({ type: userTypes.EDIT_PASS_ERROR, payload: answer.message });
+      return;
+    }
+    if (answer.kind === 'unanswered') {
+      yield call(noAnswerAlert);
       return;
     }
     if (answer.kind === 'failed') {
