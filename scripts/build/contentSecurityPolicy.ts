@@ -25,9 +25,10 @@ function distinct(sources: string[]): string[] {
  * - Scripts only from the app's own origin; `'wasm-unsafe-eval'` lets the QR decoder compile its
  *   WebAssembly (it allows no JavaScript `eval`).
  * - Connections to the app's origin (the decoder's wasm, the service worker's files), the two
- *   back-ends, and `blob:`: the invoice photo and the picture to read a code from are `blob:` addresses
- *   made by the file chooser, which the app reads back with `fetch` before it uploads or decodes them.
- *   A `blob:` address belongs to the page's own origin and reaches no server.
+ *   back-ends, and `blob:` and `data:`: the invoice photo and the picture to read a code from are
+ *   `blob:` addresses made by the file chooser, a photograph of the camera view a `data:` address, and
+ *   the app reads them back with `fetch` before it uploads or decodes them. Such an address holds its
+ *   bytes itself (or in the page) and reaches no server.
  * - Pictures from the app, `data:` and `blob:` addresses (the photo shown before upload), and the
  *   back-ends' origins, which answer with absolute picture addresses on their own host.
  * - Styles: react-native-web adds its style sheet as a `<style>` element at start, and the font loader
@@ -39,7 +40,7 @@ export function policyDirectives({ addresses, pictureOrigins = [] }: PolicyInput
   return [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
-    ['connect-src', distinct(["'self'", 'blob:', ...backends])],
+    ['connect-src', distinct(["'self'", 'blob:', 'data:', ...backends])],
     ['img-src', distinct(["'self'", 'data:', 'blob:', ...backends, ...pictureOrigins])],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['worker-src', ["'self'"]],
