@@ -2,11 +2,12 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { BackendApi } from '../../../api/BackendApi';
 import { SessionStore } from '../../../api/SessionStore';
-import { asNonEmptyText, asText, field, isRecord, path } from '../../../api/json';
+import { asText, field, isRecord } from '../../../api/json';
 import { DialogService, NOTICE_TITLE, PlatformAlert } from '../../dialogs';
 import { loadingIndicator, NavigationService, quietly, readReturnedResponse, systemErrorAlert } from '../../effects';
 import type { PayloadAction, WorkerRun } from '../../effects';
 import type { EditPassPayload, LoginPayload, RefreshTokenPayload } from '../state';
+import { signInTokenOf } from '../selectors';
 import { signOut } from '../signOut';
 import { userTypes } from '../types';
 
@@ -27,7 +28,7 @@ export function* signInWorker(action: PayloadAction<LoginPayload>, run: WorkerRu
   try {
     yield* indicator.show();
     const result: unknown = yield call(quietly, () => BackendApi.login(action.payload));
-    const token = asNonEmptyText(path(result, 'token', 'token'));
+    const token = signInTokenOf(result);
     if (token === undefined) {
       // Refused, no network or an answer without token: the user sees this one message.
       yield call(DialogService.showMessage, WRONG_ACCOUNT_TEXT);
