@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { asNonEmptyText, displayText, field } from '../../api/json';
+import { asNonEmptyText, displayText, field, path } from '../../api/json';
 import { codeDetailsOf } from './codeDetails';
 import { historyListItems } from './historyRows';
 import { hasProfile, linkedAccountOf } from './linkedAccount';
@@ -12,6 +12,9 @@ import { userKind } from './userKind';
 type WithUser = { user: UserState };
 
 const profileOf = (state: WithUser) => state.user.profile;
+
+/** The access token of a sign-in answer; without one the sign-in counts as refused. */
+export const signInTokenOf = (answer: unknown): string | undefined => asNonEmptyText(path(answer, 'token', 'token'));
 
 export const selectUserKind = (state: WithUser) => userKind(state.user.profile);
 

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { BackendApi, isNoAnswer } from '../../../api/BackendApi';
 import { SessionStore } from '../../../api/SessionStore';
-import { asNonEmptyText, asText, field, isRecord, path } from '../../../api/json';
+import { asText, field, isRecord } from '../../../api/json';
 import { DialogService, NOTICE_TITLE, PlatformAlert } from '../../dialogs';
 import {
   loadingIndicator,
@@ -15,6 +15,7 @@ import {
 } from '../../effects';
 import type { PayloadAction, WorkerRun } from '../../effects';
 import type { EditPassPayload, LoginPayload, RefreshTokenPayload } from '../state';
+import { signInTokenOf } from '../selectors';
 import { signOut } from '../signOut';
 import { userTypes } from '../types';
 
@@ -37,7 +38,7 @@ export function* signInWorker(action: PayloadAction<LoginPayload>, run: WorkerRu
     const result: unknown = yield call(quietlyKeepingNoAnswer, () => BackendApi.login(action.payload));
     // Nothing was checked: the operation has said the server could not be reached, the form stays.
     if (isNoAnswer(result)) return;
-    const token = asNonEmptyText(path(result, 'token', 'token'));
+    const token = signInTokenOf(result);
     if (token === undefined) {
       // Refused or an answer without token: the user sees this one message.
       yield call(DialogService.showMessage, WRONG_ACCOUNT_TEXT);
