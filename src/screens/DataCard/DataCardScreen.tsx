@@ -11,7 +11,7 @@ import { KeyboardSpacer } from '../../components/KeyboardSpacer';
 import { selectPromotionCard } from '../../state/code/selectors';
 import { userActions, type PictureRecord } from '../../state/user';
 import { selectUploadedPictureUrl, selectUserKind } from '../../state/user/selectors';
-import { colors } from '../../theme';
+import { colors, useWindowLayout } from '../../theme';
 import { FilledButton } from '../../components/FilledButton';
 import { useCommonHeader } from '../shared/useCommonHeader';
 import { invoiceTotalMask, totalDigits } from './invoiceTotalMask';
@@ -31,6 +31,7 @@ export function DataCardScreen() {
   const [total, setTotal] = useState('');
   const [photo, setPhoto] = useState<PictureRecord | undefined>(undefined);
   const mounted = useRef(true);
+  const { column } = useWindowLayout();
 
   useCommonHeader('Thông tin ưu đãi');
 
@@ -125,7 +126,7 @@ export function DataCardScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Chụp ảnh hoá đơn"
-              style={styles.cameraButton}
+              style={[styles.cameraButton, { width: column / 3 }]}
               onPress={() => void takePhoto()}
             >
               <AppIcon name="camera" size={40} color={colors.PRIMARY_DARK} />

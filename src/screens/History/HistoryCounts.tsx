@@ -9,9 +9,11 @@ import { styles } from './styles';
 export function HistoryCounts({ view }: { view: HistoryView }) {
   const { taken, reconciled } = useAppSelector(selectHistoryCounts);
   return (
-    <View style={styles.counts}>
-      {view === 'partner' ? <Text style={styles.countText}>{`Đã lấy: ${taken} mã`}</Text> : null}
-      <Text style={styles.countText}>{`Đã đối soát: ${reconciled} mã`}</Text>
+    <View style={styles.countsBand}>
+      <View style={styles.counts}>
+        {view === 'partner' ? <Text style={styles.countText}>{`Đã lấy: ${taken} mã`}</Text> : null}
+        <Text style={styles.countText}>{`Đã đối soát: ${reconciled} mã`}</Text>
+      </View>
     </View>
   );
 }

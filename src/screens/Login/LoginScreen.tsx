@@ -8,11 +8,11 @@ import { KeyboardSpacer } from '../../components/KeyboardSpacer';
 import { submitOnEnter } from '../../components/keyboard/submitOnEnter';
 import { LayoutBox } from '../../components/LayoutBox';
 import { userActions } from '../../state/user';
-import { colors, Images } from '../../theme';
+import { backgroundPicture, colors, Images, useWindowLayout } from '../../theme';
 import { hideSplash } from './hideSplash';
 import { FilledButton } from '../../components/FilledButton';
 import { LabelledEntry } from './LabelledEntry';
-import { styles } from './styles';
+import { sizedStyles, styles } from './styles';
 
 /** The sign-in form; on mount it also resumes a sign-in stored by an earlier run. */
 export function LoginScreen() {
@@ -20,6 +20,8 @@ export function LoginScreen() {
   const dispatch = useAppDispatch();
   const [user, setUser] = useState('');
   const [pass, setPass] = useState('');
+  const layout = useWindowLayout();
+  const sized = sizedStyles(layout);
 
   useEffect(() => {
     let mounted = true;
@@ -41,10 +43,15 @@ export function LoginScreen() {
   };
 
   return (
-    <ImageBackground source={Images.BGLOGIN} style={styles.background} resizeMode="cover">
+    <ImageBackground source={Images.BGLOGIN} style={styles.background} imageStyle={backgroundPicture} resizeMode="cover">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <LayoutBox middle style={styles.content}>
-          <Image source={Images.LOGOLOGIN} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <LayoutBox middle style={[styles.content, sized.content]}>
+          <Image
+            source={Images.LOGOLOGIN}
+            style={[styles.logo, sized.logo]}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
           <LabelledEntry
             label="Tên đăng nhập"
             icon="user"
