@@ -1,6 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+// Lint resolves the browser twin first, so it takes the two imports for one; jest loads the phone twin here.
+// eslint-disable-next-line import/no-duplicates
 import { useWindowLayout as usePhoneLayout } from './windowLayout';
+// eslint-disable-next-line import/no-duplicates
 import { useWindowLayout as useBrowserLayout } from './windowLayout.web';
 
 const start = Dimensions.get('window');
