@@ -1,5 +1,5 @@
 import { checkStop, expectLoginPictureCovers } from './layout/measureLayout';
-import { tourTheApp } from './layout/screenTour';
+import { tourTheApp, tourVerificationScreens } from './layout/screenTour';
 import { demoAccounts, test } from './support';
 
 // A phone, a tablet turned sideways, a small counter PC and a full-HD screen.
@@ -21,6 +21,12 @@ for (const size of WINDOWS) {
       await tourTheApp(page, backend, demoAccounts.shop, async (stop) => {
         const report = await checkStop(page, testInfo, stop);
         if (stop.startsWith('Login')) expectLoginPictureCovers(report);
+      });
+    });
+
+    test('the verification screens fit too', async ({ page }, testInfo) => {
+      await tourVerificationScreens(page, async (stop) => {
+        await checkStop(page, testInfo, stop);
       });
     });
   });

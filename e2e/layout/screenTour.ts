@@ -91,3 +91,19 @@ export async function tourTheApp(page: Page, backend: BackendHooks, account: Dem
   await stop('sign-out question');
   await alertDialog(page).getByRole('button', { name: 'Hủy', exact: true }).click();
 }
+
+/** The verification screens that no screen leads to, by their paths, each with a field it shows. */
+const VERIFICATION_SCREENS: [path: string, field: string][] = [
+  ['/endow', 'Nhập mã ưu đãi'],
+  ['/invoice', 'Nhập mã hóa đơn'],
+  ['/phone', 'Nhập số điện thoại'],
+];
+
+/** Opens each verification screen by its path and stops there. */
+export async function tourVerificationScreens(page: Page, stop: Stop): Promise<void> {
+  for (const [path, field] of VERIFICATION_SCREENS) {
+    await page.goto(path);
+    await rest(page, page.getByPlaceholder(field, { exact: true }));
+    await stop(path.slice(1));
+  }
+}
