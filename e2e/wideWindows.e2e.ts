@@ -18,8 +18,8 @@ for (const size of WINDOWS) {
       page,
       backend,
     }, testInfo) => {
-      await tourTheApp(page, backend, demoAccounts.shop, async (stop) => {
-        const report = await checkStop(page, testInfo, stop);
+      await tourTheApp(page, backend, demoAccounts.shop, async (stop, kind) => {
+        const report = await checkStop(page, testInfo, stop, kind);
         if (stop.startsWith('Login')) expectLoginPictureCovers(report);
       });
     });

@@ -34,7 +34,7 @@ test('a window widened after start: the layout follows, and a message box covers
     return [document.elementFromPoint(1275, 795), document.elementFromPoint(5, 795)].map((hit) => !!layer?.contains(hit));
   });
   expect(inLayer).toEqual([true, true]);
-  await checkStop(page, testInfo, 'message box after widening');
+  await checkStop(page, testInfo, 'message box after widening', 'popup');
   await page.getByText('ĐÓNG', { exact: true }).click();
 
   await fillLogin(page, demoAccounts.shop, { open: false });

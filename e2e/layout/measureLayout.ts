@@ -187,13 +187,22 @@ export function expectLoginPictureCovers(report: LayoutReport): void {
   expect(picture?.box.bottom).toBeGreaterThanOrEqual(report.window.height);
 }
 
-/** Measures and checks the page as it stands, and keeps a screenshot of it with the test's results. */
-export async function checkStop(page: Page, testInfo: TestInfo, stop: string): Promise<LayoutReport> {
+/**
+ * Measures and checks the page as it stands, and keeps a screenshot of it with the test's results; a
+ * popup stop must show its popup.
+ */
+export async function checkStop(
+  page: Page,
+  testInfo: TestInfo,
+  stop: string,
+  kind: 'screen' | 'popup' = 'screen',
+): Promise<LayoutReport> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   const file = testInfo.outputPath(`${width}x${height}-${stop.replace(/[^a-z0-9]+/gi, '-')}.png`);
   await page.screenshot({ path: file });
   await testInfo.attach(`${width}x${height} ${stop}`, { path: file, contentType: 'image/png' });
   const report = await measureLayout(page);
+  if (kind === 'popup') expect(report.popups.length, `${stop}: a popup is shown`).toBeGreaterThan(0);
   expectLayoutFits(report, stop);
   return report;
 }
