@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeAlert, currentAlert, subscribeToAlerts, type AlertRequest } from '../state/dialogs/alertSlot';
 import type { AlertButton } from '../state/dialogs/alertTypes';
 import { colors } from '../theme/colors';
-import { WindowMetrics } from '../theme/WindowMetrics';
 import { isCancelStyleLabel } from './dialogParts/cancelStyle';
+import { useWindowLayout } from '../theme/windowLayout';
 import { boundedDialogText } from './dialogParts/DialogBody';
 
 function pressButton(request: AlertRequest, button: AlertButton) {
@@ -31,13 +31,14 @@ function pressEscape(request: AlertRequest) {
  */
 export function AlertHost() {
   const request = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
+  const { column } = useWindowLayout();
   if (request === null) return null;
   const name = request.title || request.message;
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => pressEscape(request)} aria-label={name}>
       <View style={styles.scrim}>
-        <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={name} style={styles.box}>
+        <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={name} style={[styles.box, { width: Math.min(column * 0.85, 420) }]}>
           {request.title !== '' && <Text style={styles.title}>{request.title}</Text>}
           {request.message !== '' && <Text style={styles.message}>{boundedDialogText(request.message)}</Text>}
           <View style={styles.buttonRow}>
@@ -78,7 +79,6 @@ const styles = StyleSheet.create({
   },
   box: {
     zIndex: 1,
-    width: Math.min(WindowMetrics.window.width * 0.85, 420),
     backgroundColor: colors.WHITE,
     borderRadius: 8,
     paddingHorizontal: 24,

@@ -1,11 +1,11 @@
 import React from 'react';
 import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
-import { Images, WindowMetrics, dimensions } from '../theme';
+import { Images, backgroundPicture, columnStyle, dimensions } from '../theme';
 
 /** The login background picture sized to the window, with the form scrolling above it. */
 export function FormBackground({ children }: { children: React.ReactNode }) {
   return (
-    <ImageBackground source={Images.BGLOGIN} style={styles.background} resizeMode="cover">
+    <ImageBackground source={Images.BGLOGIN} style={styles.background} imageStyle={backgroundPicture} resizeMode="cover">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
@@ -14,6 +14,6 @@ export function FormBackground({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, width: WindowMetrics.window.width, minHeight: '100%' },
-  content: { padding: dimensions.LARGE },
+  background: { flex: 1, alignSelf: 'stretch', minHeight: '100%' },
+  content: { ...columnStyle, padding: dimensions.LARGE },
 });

@@ -1,7 +1,7 @@
 import React, { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
-import { WindowMetrics } from '../theme/WindowMetrics';
+import { useWindowLayout } from '../theme/windowLayout';
 import { AppIcon } from './AppIcon';
 import { ModalScrim } from './ModalScrim';
 
@@ -16,10 +16,12 @@ export type PopupCardProps = {
 /** The app's popup: a white card over the modal scrim, with a title row and a close icon. */
 export function PopupCard({ title, visible, close, card }: PopupCardProps) {
   const titleId = useId();
+  // Nine tenths of the content column: the whole window on the phone, never wider than the column.
+  const { column } = useWindowLayout();
   const closeCard = () => close?.onPress?.();
   return (
     <ModalScrim visible={visible} labelledBy={title ? titleId : undefined} onClose={closeCard}>
-      <View style={styles.card}>
+      <View style={[styles.card, { width: column * 0.9 }]}>
         <View style={styles.titleRow}>
           {title ? (
             <Text nativeID={titleId} style={styles.title}>
@@ -45,7 +47,6 @@ export function PopupCard({ title, visible, close, card }: PopupCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    width: WindowMetrics.window.width * 0.9,
     backgroundColor: colors.WHITE,
     borderRadius: 10,
     padding: 16,

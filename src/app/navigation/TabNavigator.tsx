@@ -1,11 +1,12 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import type { AppGlyphName } from '../../components/iconGlyphs';
 import { HistoryScreen } from '../../screens/History/HistoryScreen';
 import { IdentificationScreen } from '../../screens/Identification/IdentificationScreen';
 import { ProfileScreen } from '../../screens/Profile/ProfileScreen';
 import { colors } from '../../theme/colors';
+import { useWindowLayout, type WindowLayout } from '../../theme/windowLayout';
 import { hiddenScreensInert } from './hiddenScreensInert';
 import { tabButtonName } from './screenReaderNames';
 import type { TabParamList } from '../../routes/types';
@@ -25,15 +26,25 @@ function tabOptions(label: string, glyph: AppGlyphName, title: string): BottomTa
   };
 }
 
-const screenOptions: BottomTabNavigationOptions = {
-  headerShown: false,
-  tabBarActiveTintColor: colors.PRIMARY_DARK,
-  tabBarInactiveTintColor: INACTIVE_TAB_TINT,
-  tabBarStyle: { borderTopWidth: 0 },
-};
+/**
+ * On a window wider than the content column the bar still spans the window, its tabs centred under
+ * the column and labelled below their icons as on a phone.
+ */
+function screenOptionsFor({ window, column }: WindowLayout): BottomTabNavigationOptions {
+  const wide = window.width > column;
+  return {
+    headerShown: false,
+    tabBarActiveTintColor: colors.PRIMARY_DARK,
+    tabBarInactiveTintColor: INACTIVE_TAB_TINT,
+    tabBarStyle: wide ? { borderTopWidth: 0, paddingHorizontal: (window.width - column) / 2 } : { borderTopWidth: 0 },
+    ...(wide ? { tabBarLabelPosition: 'below-icon' } : {}),
+  };
+}
 
 /** The screen of `TabScreens`; each tab is created the first time it shows and then stays mounted. */
 export function TabNavigator() {
+  const layout = useWindowLayout();
+  const screenOptions = useMemo(() => screenOptionsFor(layout), [layout]);
   return (
     <Tabs.Navigator initialRouteName="Identification" screenOptions={screenOptions} screenLayout={hiddenScreensInert}>
       <Tabs.Screen name="Identification" component={IdentificationScreen} options={tabOptions('Xác thực', 'checkmark-circle-outline', 'Xác thực')} />

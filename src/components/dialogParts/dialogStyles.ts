@@ -1,17 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { colors } from '../../theme/colors';
-import { WindowMetrics } from '../../theme/WindowMetrics';
-
-const { width, height } = WindowMetrics.window;
+import { dialogSizes } from './dialogSizes';
 
 /** Shared look of the global dialogs: a window-sized scrim layer and a white box centred in it. */
 export const dialogStyles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width,
-    height,
+    ...dialogSizes.layer,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -29,10 +23,10 @@ export const dialogStyles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 8,
   },
-  messageBox: { minWidth: width * 0.75, maxWidth: width * 0.8 },
-  confirmBox: { minWidth: width * 0.7, maxWidth: width * 0.8 },
+  messageBox: dialogSizes.messageBox,
+  confirmBox: dialogSizes.confirmBox,
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 10 },
   body: { fontSize: 16, lineHeight: 20, color: '#555555' },
-  bodyScroll: { flexGrow: 0, maxHeight: height * 0.6 },
+  bodyScroll: { flexGrow: 0, maxHeight: dialogSizes.bodyMaxHeight },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { WindowMetrics, colors, dimensions, fontSizes } from '../../theme';
+import { colors, dimensions, fontSizes } from '../../theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
@@ -14,7 +14,6 @@ export const styles = StyleSheet.create({
   },
   shutterLabel: { color: '#000', fontSize: fontSizes.BASE },
   approval: { flex: 1, backgroundColor: colors.WHITE },
-  photo: { width: WindowMetrics.window.width, height: WindowMetrics.window.height * 0.7 },
   approvalButtons: { flexDirection: 'row', justifyContent: 'center', paddingVertical: dimensions.LARGE },
   approvalButton: { marginHorizontal: dimensions.MEDIUM },
 });

@@ -4,7 +4,7 @@ import { Image, ImageBackground, ScrollView, StatusBar, Text, View } from 'react
 import { useFocusHeadingOnOpen } from '../../components/keyboard/focusOnOpen';
 import { useAppSelector } from '../../state/hooks';
 import type { RootStackParamList } from '../../routes/types';
-import { colors, Images } from '../../theme';
+import { backgroundPicture, colors, Images, useWindowLayout } from '../../theme';
 import { NONE } from '../../state/user/codeDetails';
 import { selectCodeDetails } from '../../state/user/selectors';
 import { styles } from './styles';
@@ -24,6 +24,7 @@ export function CodeDetailsScreen() {
   // Taken once: a later change of the route params is not followed.
   const [detail] = useState<unknown>(() => route.params?.detail ?? '');
   const details = useAppSelector((state) => selectCodeDetails(state, detail));
+  const { column } = useWindowLayout();
 
   const content = useRef<View>(null);
   useFocusHeadingOnOpen(content);
@@ -37,7 +38,7 @@ export function CodeDetailsScreen() {
   }
 
   return (
-    <ImageBackground source={Images.BGLOGIN} style={styles.background}>
+    <ImageBackground source={Images.BGLOGIN} style={styles.background} imageStyle={backgroundPicture}>
       <StatusBar barStyle="light-content" backgroundColor={colors.PRIMARY} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View ref={content} style={styles.panel}>
@@ -54,7 +55,7 @@ export function CodeDetailsScreen() {
           </View>
           <Image
             source={details.receiptImage ? { uri: details.receiptImage } : undefined}
-            style={styles.receipt}
+            style={[styles.receipt, { width: column / 2 }]}
             resizeMode="cover"
             testID="receipt-picture"
           />

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { colors, dimensions, fontSizes, WindowMetrics } from '../../theme';
+import { colors, columnStyle, dimensions, fontSizes } from '../../theme';
 
 export const styles = StyleSheet.create({
   background: { flex: 1 },
   scroll: { flex: 1 },
-  content: { padding: dimensions.LARGE },
+  content: { ...columnStyle, padding: dimensions.LARGE },
   panel: {
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
     borderRadius: 12,
@@ -21,8 +21,8 @@ export const styles = StyleSheet.create({
   },
   line: { color: colors.WHITE, fontSize: fontSizes.BODY, marginBottom: dimensions.SMALL },
   label: { fontWeight: '600' },
+  // Half the content column wide.
   receipt: {
-    width: WindowMetrics.window.width / 2,
     height: 180,
     marginTop: dimensions.SMALL,
     marginBottom: dimensions.MEDIUM,

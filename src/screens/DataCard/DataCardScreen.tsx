@@ -11,7 +11,7 @@ import { useFocusOnOpen } from '../../components/keyboard/focusOnOpen';
 import { selectPromotionCard } from '../../state/code/selectors';
 import { userActions } from '../../state/user';
 import { selectUploadedPictureUrl, selectUserKind } from '../../state/user/selectors';
-import { colors } from '../../theme';
+import { colors, useWindowLayout } from '../../theme';
 import { FilledButton } from '../../components/FilledButton';
 import { invoiceTotalMask, totalDigits } from './invoiceTotalMask';
 import { styles } from './styles';
@@ -30,6 +30,7 @@ export function DataCardScreen() {
   const invoicePhoto = useInvoicePhoto();
   const { photo } = invoicePhoto;
   const totalField = useRef<TextInput>(null);
+  const { column } = useWindowLayout();
 
   useFocusOnOpen(totalField);
 
@@ -116,7 +117,7 @@ export function DataCardScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Chụp ảnh hoá đơn"
-              style={styles.cameraButton}
+              style={[styles.cameraButton, { width: column / 3 }]}
               onPress={() => void invoicePhoto.take()}
             >
               <AppIcon name="camera" size={40} color={colors.PRIMARY_DARK} />

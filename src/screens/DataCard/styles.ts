@@ -1,11 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { colors, fontSizes, WindowMetrics } from '../../theme';
-
-const { width } = WindowMetrics.window;
+import { colors, columnStyle, fontSizes } from '../../theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.WHITE },
-  content: { padding: 16 },
+  content: { ...columnStyle, padding: 16 },
   picture: { width: '100%', height: 200, borderRadius: 12, marginBottom: 12 },
   line: { fontSize: fontSizes.BASE, color: colors.BLACK, marginTop: 6, lineHeight: 22 },
   label: { fontWeight: 'bold' },
@@ -19,8 +17,8 @@ export const styles = StyleSheet.create({
     fontSize: fontSizes.BASE,
     color: colors.BLACK,
   },
+  // A third of the content column wide.
   cameraButton: {
-    width: width / 3,
     height: 100,
     borderRadius: 8,
     borderWidth: 1,

@@ -14,9 +14,11 @@ function CountLine({ label, count }: { label: string; count: string }) {
 export function HistoryCounts({ view }: { view: HistoryView }) {
   const { taken, reconciled } = useAppSelector(selectHistoryCounts);
   return (
-    <View style={styles.counts}>
-      {view === 'partner' ? <CountLine label="Đã lấy" count={taken} /> : null}
-      <CountLine label="Đã đối soát" count={reconciled} />
+    <View style={styles.countsBand}>
+      <View style={styles.counts}>
+        {view === 'partner' ? <CountLine label="Đã lấy" count={taken} /> : null}
+        <CountLine label="Đã đối soát" count={reconciled} />
+      </View>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, dimensions, fontSizes } from '../../theme';
+import { colors, columnStyle, dimensions, fontSizes } from '../../theme';
 
 export const PICTURE_SIZE = 100;
 /** Every row has this height, so the list can place rows without measuring them. */
@@ -12,7 +12,8 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerBar: { height: 50, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  // The bands span the window; their content, like the rows, sits in the content column.
+  headerBar: { height: 50, width: '100%', ...columnStyle, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { color: colors.WHITE, fontSize: fontSizes.SUBTITLE, fontWeight: 'bold' },
   filterButton: {
     position: 'absolute',
@@ -22,10 +23,11 @@ export const styles = StyleSheet.create({
     paddingHorizontal: dimensions.LARGE,
     justifyContent: 'center',
   },
+  countsBand: { backgroundColor: colors.GRAY3 },
   counts: {
+    ...columnStyle,
     paddingHorizontal: dimensions.LARGE,
     paddingVertical: dimensions.MEDIUM,
-    backgroundColor: colors.GRAY3,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
@@ -36,6 +38,7 @@ export const styles = StyleSheet.create({
   emptyText: { fontSize: fontSizes.BASE, color: colors.DARK_GRAY, textAlign: 'center' },
   footer: { height: 20 + 2 * dimensions.LARGE, justifyContent: 'center' },
   row: {
+    ...columnStyle,
     height: ROW_HEIGHT,
     flexDirection: 'row',
     paddingHorizontal: dimensions.LARGE,
@@ -53,7 +56,7 @@ export const styles = StyleSheet.create({
   day: { fontStyle: 'italic', textAlign: 'right', fontSize: fontSizes.CAPTION, lineHeight: 19, color: colors.DARK_GRAY },
   // Filter popup
   popup: { margin: dimensions.LARGE, justifyContent: 'center' },
-  popupCard: { backgroundColor: colors.WHITE, borderRadius: 10, padding: dimensions.LARGE },
+  popupCard: { ...columnStyle, backgroundColor: colors.WHITE, borderRadius: 10, padding: dimensions.LARGE },
   popupTitleBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   popupTitle: { fontSize: fontSizes.TITLE, fontWeight: '500', color: colors.PRIMARY_DARK },
   popupRow: { flexDirection: 'row', marginTop: dimensions.LARGE, gap: dimensions.MEDIUM },

@@ -9,7 +9,7 @@ import { KeyboardSpacer } from '../../components/KeyboardSpacer';
 import { replayTypedKeys } from '../../components/keyboard/replayTypedKeys';
 import { codeActions } from '../../state/code';
 import { selectLookupRefusalText } from '../../state/code/selectors';
-import { colors, Images } from '../../theme';
+import { backgroundPicture, colors, Images, useWindowLayout } from '../../theme';
 import { FilledButton } from '../../components/FilledButton';
 import { useScannerReadyField } from './scannerReadyField';
 import { styles } from './styles';
@@ -20,6 +20,7 @@ export function IdentificationScreen() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  const { column } = useWindowLayout();
   const [code, setCode] = useState('');
   const codeNow = useRef(code);
   useEffect(() => {
@@ -51,7 +52,12 @@ export function IdentificationScreen() {
       <StatusBar barStyle="light-content" />
       <View style={[styles.statusBand, { height: insets.top }]} />
       <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-        <ImageBackground source={Images.IMGHEADER} style={styles.header} resizeMode="cover">
+        <ImageBackground
+          source={Images.IMGHEADER}
+          style={styles.header}
+          imageStyle={backgroundPicture}
+          resizeMode="cover"
+        >
           <Image source={Images.LOGOLOGIN} style={styles.logo} resizeMode="contain" />
         </ImageBackground>
         <Pressable
@@ -64,7 +70,7 @@ export function IdentificationScreen() {
           <Text style={styles.scanText}>Quét mã</Text>
         </Pressable>
         <Text style={styles.or}>Hoặc</Text>
-        <View style={styles.card}>
+        <View style={[styles.card, { width: column * 0.9 }]}>
           <Text style={styles.cardTitle}>Xác thực bằng mã</Text>
           <TextInput
             ref={codeFieldRef}

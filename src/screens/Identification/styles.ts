@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
-import { colors, fontSizes, WindowMetrics } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
-const { width } = WindowMetrics.window;
 const scanButtonSize = 130;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.WHITE },
   statusBand: { backgroundColor: colors.PRIMARY },
   scrollContent: { alignItems: 'center', paddingBottom: 24 },
+  // The band spans the window; the card's width is nine tenths of the content column.
   header: {
-    width,
+    alignSelf: 'stretch',
     height: 220,
     borderBottomLeftRadius: 80,
     borderBottomRightRadius: 80,
@@ -35,7 +35,6 @@ export const styles = StyleSheet.create({
   scanText: { fontWeight: 'bold', color: colors.PRIMARY_DARK, fontSize: fontSizes.BASE, marginTop: 4 },
   or: { marginVertical: 16, fontSize: fontSizes.BASE, color: colors.BLACK },
   card: {
-    width: width * 0.9,
     backgroundColor: colors.WHITE,
     borderRadius: 10,
     padding: 16,

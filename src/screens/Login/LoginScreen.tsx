@@ -10,11 +10,11 @@ import { holdKeysTypedAhead } from '../../components/keyboard/keysTypedAhead';
 import { submitOnEnter } from '../../components/keyboard/submitOnEnter';
 import { LayoutBox } from '../../components/LayoutBox';
 import { userActions } from '../../state/user';
-import { colors, Images } from '../../theme';
+import { backgroundPicture, colors, Images, useWindowLayout } from '../../theme';
 import { hideSplash } from './hideSplash';
 import { FilledButton } from '../../components/FilledButton';
 import { LabelledEntry } from './LabelledEntry';
-import { styles } from './styles';
+import { sizedStyles, styles } from './styles';
 
 /** The sign-in form; on mount it also resumes a sign-in stored by an earlier run. */
 export function LoginScreen() {
@@ -24,6 +24,8 @@ export function LoginScreen() {
   const [pass, setPass] = useState('');
   const userField = useRef<TextInput>(null);
   useFocusOnOpen(userField);
+  const layout = useWindowLayout();
+  const sized = sizedStyles(layout);
 
   useEffect(() => {
     let mounted = true;
@@ -47,10 +49,15 @@ export function LoginScreen() {
   };
 
   return (
-    <ImageBackground source={Images.BGLOGIN} style={styles.background} resizeMode="cover">
+    <ImageBackground source={Images.BGLOGIN} style={styles.background} imageStyle={backgroundPicture} resizeMode="cover">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <LayoutBox middle style={styles.content}>
-          <Image source={Images.LOGOLOGIN} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <LayoutBox middle style={[styles.content, sized.content]}>
+          <Image
+            source={Images.LOGOLOGIN}
+            style={[styles.logo, sized.logo]}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
           <LabelledEntry
             ref={userField}
             label="Tên đăng nhập"

@@ -1,13 +1,16 @@
 import { StyleSheet } from 'react-native';
-import { colors, WindowMetrics } from '../../theme';
+import { colors, columnStyle, type WindowLayout } from '../../theme';
 
-const { width, height } = WindowMetrics.window;
+/** The form fills the window's height and sits in the content column; the logo is shifted by a quarter of it. */
+export function sizedStyles({ window, column }: WindowLayout) {
+  return { content: { minHeight: window.height }, logo: { left: column / 4 } };
+}
 
 export const styles = StyleSheet.create({
   background: { flex: 1 },
   scroll: { flex: 1 },
-  content: { minHeight: height, paddingHorizontal: 24 },
-  logo: { width: 150, height: 150, left: width / 4, top: -100 },
+  content: { ...columnStyle, paddingHorizontal: 24 },
+  logo: { width: 150, height: 150, top: -100 },
   button: {
     width: '100%',
     height: 50,

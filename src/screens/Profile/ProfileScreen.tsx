@@ -7,7 +7,7 @@ import { AppIcon } from '../../components/AppIcon';
 import type { AppGlyphName } from '../../components/iconGlyphs';
 import { NavigationService } from '../../state/effects';
 import { selectProfileView } from '../../state/user/selectors';
-import { colors, Images } from '../../theme';
+import { backgroundPicture, colors, Images, useWindowLayout } from '../../theme';
 import { ChangePasswordPopup } from './ChangePasswordPopup';
 import { confirmSignOut } from './confirmSignOut';
 import { styles } from './styles';
@@ -30,11 +30,16 @@ export function ProfileScreen() {
   const dispatch = useAppDispatch();
   const [passwordShown, setPasswordShown] = useState(false);
   const view = useAppSelector(selectProfileView);
+  const layout = useWindowLayout();
 
   return (
     <View style={styles.container}>
       <StatusBar barStyle="light-content" backgroundColor={colors.PRIMARY} />
-      <ImageBackground source={Images.IMGHEADER} style={styles.header}>
+      <ImageBackground
+        source={Images.IMGHEADER}
+        style={[styles.header, { height: layout.window.height * 0.37 }]}
+        imageStyle={backgroundPicture}
+      >
         <Image source={Images.USERIMG} style={styles.avatar} resizeMode="contain" />
         <Text style={styles.nameLine}>{view.nameLine}</Text>
         <Text style={styles.emailLine}>{view.emailLine}</Text>

@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { colors, dimensions, fontSizes, WindowMetrics } from '../../theme';
+import { colors, columnStyle, dimensions, fontSizes } from '../../theme';
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.WHITE },
+  // The header band spans the window, 37 % of its height; the menu sits in the content column.
   header: {
-    width: WindowMetrics.window.width,
-    height: WindowMetrics.window.height * 0.37,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -13,7 +12,7 @@ export const styles = StyleSheet.create({
   nameLine: { color: colors.WHITE, fontSize: fontSizes.TITLE, fontWeight: 'bold', textAlign: 'center' },
   emailLine: { color: colors.WHITE, fontSize: fontSizes.BASE, textAlign: 'center' },
   pointsLine: { color: colors.WHITE, fontSize: fontSizes.TITLE, fontWeight: 'bold', textAlign: 'center' },
-  menu: { paddingTop: dimensions.MEDIUM },
+  menu: { ...columnStyle, paddingTop: dimensions.MEDIUM },
   menuRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { styles } from './styles';
+import { useWindowLayout } from '../../theme';
+import { bandStyles, styles } from './styles';
 
 type Props = {
   onClose: () => void;
@@ -14,17 +15,19 @@ type Props = {
  * ("Đóng", a picture to read instead, the torch).
  */
 export function AimingOverlay({ onClose, torch, picture }: Props) {
+  const layout = useWindowLayout();
+  const sized = useMemo(() => bandStyles(layout), [layout]);
   return (
-    <View style={styles.overlay} pointerEvents="box-none">
-      <View style={styles.topBand}>
+    <View style={sized.overlay} pointerEvents="box-none">
+      <View style={[styles.topBand, sized.topBand]}>
         <Text style={styles.hint}>Di chuyển camera tới vùng chứa mã để quét</Text>
       </View>
-      <View style={styles.middleBand} pointerEvents="none">
-        <View style={styles.sideShade} />
-        <View style={styles.aim} />
-        <View style={styles.sideShade} />
+      <View style={[styles.middleBand, sized.middleBand]} pointerEvents="none">
+        <View style={[styles.sideShade, sized.sideShade]} />
+        <View style={sized.aim} />
+        <View style={[styles.sideShade, sized.sideShade]} />
       </View>
-      <View style={styles.bottomBand}>
+      <View style={[styles.bottomBand, sized.bottomBand]}>
         {picture.message ? (
           <Text style={styles.pictureMessage} accessibilityRole="alert" accessibilityLiveRegion="polite">
             {picture.message}
@@ -32,7 +35,7 @@ export function AimingOverlay({ onClose, torch, picture }: Props) {
         ) : null}
         <View style={styles.toolRow}>
           {torch ? (
-            <Pressable accessibilityRole="button" style={styles.toolButton} onPress={torch.onToggle}>
+            <Pressable accessibilityRole="button" style={[styles.toolButton, sized.toolButton]} onPress={torch.onToggle}>
               <Text style={styles.toolText}>{torch.on ? 'Tắt đèn' : 'Bật đèn'}</Text>
             </Pressable>
           ) : null}
@@ -40,13 +43,13 @@ export function AimingOverlay({ onClose, torch, picture }: Props) {
             accessibilityRole="button"
             accessibilityState={{ disabled: picture.busy }}
             disabled={picture.busy}
-            style={[styles.toolButton, picture.busy && styles.toolButtonBusy]}
+            style={[styles.toolButton, sized.toolButton, picture.busy && styles.toolButtonBusy]}
             onPress={picture.onChoose}
           >
             <Text style={styles.toolText}>Chọn ảnh</Text>
           </Pressable>
         </View>
-        <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
+        <Pressable accessibilityRole="button" style={[styles.closeButton, sized.closeButton]} onPress={onClose}>
           <Text style={styles.closeText}>Đóng</Text>
         </Pressable>
       </View>
