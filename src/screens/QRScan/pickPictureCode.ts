@@ -1,3 +1,4 @@
+import { revokePhotoAddress } from '../../state/user/revokePhotoAddress';
 import { decodePictureCode } from './decodePictureCode';
 
 // Its own chunk in the browser, fetched when the scanner loads (see takeInvoicePhoto.ts).
@@ -42,5 +43,8 @@ export async function pickPictureCode(): Promise<PictureCode> {
     return data === null ? { kind: 'none' } : { kind: 'found', data };
   } catch {
     return { kind: 'unreadable' };
+  } finally {
+    // Once read, nothing shows or sends the picture: in the browser its bytes are let go.
+    revokePhotoAddress(chosen.uri);
   }
 }
