@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts, expect, loginForm, tabBar, test } from './support';
+import { takeInvoicePhoto } from './support/invoicePhoto';
 import { waitUntilSettled } from './support/settled';
 
 const codeField = (page: Page) => page.getByLabel('Mã ưu đãi', { exact: true });
@@ -20,6 +21,20 @@ test.describe('screens that open take the focus', () => {
 
     await page.getByRole('link', { name: 'Quay lại', exact: true }).click();
     await expect(codeField(page)).toBeFocused();
+  });
+
+  test('a photo taken puts the focus on its "Huỷ", and "Huỷ" puts it back on the camera button', async ({ page, signIn, backend }) => {
+    await signIn(demoAccounts.shop);
+    await openCard(page, await backend.newRedeemableCode(1));
+    const cameraButton = page.getByRole('button', { name: 'Chụp ảnh hoá đơn', exact: true });
+    await cameraButton.focus();
+
+    await takeInvoicePhoto(page);
+    const removePhoto = page.getByRole('button', { name: 'Huỷ', exact: true });
+    await expect(removePhoto).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(cameraButton).toBeFocused();
   });
 
   test('code details start on their heading; going back returns the focus to the History row that opened them', async ({

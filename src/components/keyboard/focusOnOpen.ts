@@ -7,3 +7,6 @@ export function useFocusOnOpen(_target: RefObject<Focusable | null>): void {}
 
 /** See `useFocusOnOpen`: the browser twin puts the focus on the screen's heading. */
 export function useFocusHeadingOnOpen(_inside: RefObject<unknown>): void {}
+
+/** See `useFocusOnOpen`: the browser twin moves the focus when `shown` changes after the first draw. */
+export function useFocusOnChange(_target: RefObject<Focusable | null>, _shown: unknown): void {}

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 
 type Focusable = { focus(): void };
 
@@ -26,4 +26,20 @@ export function useFocusHeadingOnOpen(inside: RefObject<unknown>): void {
       element = element.parentElement;
     }
   }, [inside]);
+}
+
+/**
+ * A control that takes the place of the one just pressed (the photo's "Huỷ" once a photo is taken, the
+ * camera button once it is removed) takes the focus, so it does not drop to the page. Not on the first
+ * draw: then the screen's own first control has it.
+ */
+export function useFocusOnChange(target: RefObject<Focusable | null>, shown: unknown): void {
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    target.current?.focus();
+  }, [target, shown]);
 }

@@ -7,7 +7,7 @@ import type { AppNavigation } from '../../routes/types';
 import { NOTICE_TITLE, PlatformAlert } from '../../state/dialogs';
 import { AppIcon } from '../../components/AppIcon';
 import { KeyboardSpacer } from '../../components/KeyboardSpacer';
-import { useFocusOnOpen } from '../../components/keyboard/focusOnOpen';
+import { useFocusOnChange, useFocusOnOpen } from '../../components/keyboard/focusOnOpen';
 import { selectPromotionCard } from '../../state/code/selectors';
 import { userActions } from '../../state/user';
 import { selectUploadedPictureUrl, selectUserKind } from '../../state/user/selectors';
@@ -33,6 +33,8 @@ export function DataCardScreen() {
   const { column } = useWindowLayout();
 
   useFocusOnOpen(totalField);
+  const photoControl = useRef<View>(null);
+  useFocusOnChange(photoControl, photo !== undefined);
 
   useEffect(() => {
     // A new card never sends the photo uploaded for an earlier one.
@@ -109,12 +111,18 @@ export function DataCardScreen() {
                   </View>
                 ) : null}
               </View>
-              <Pressable accessibilityRole="button" style={styles.cancelPhoto} onPress={invoicePhoto.remove}>
+              <Pressable
+                ref={photoControl}
+                accessibilityRole="button"
+                style={styles.cancelPhoto}
+                onPress={invoicePhoto.remove}
+              >
                 <Text style={styles.cancelPhotoText}>Huỷ</Text>
               </Pressable>
             </View>
           ) : (
             <Pressable
+              ref={photoControl}
               accessibilityRole="button"
               accessibilityLabel="Chụp ảnh hoá đơn"
               style={[styles.cameraButton, { width: column / 3 }]}
