@@ -4,7 +4,7 @@ import { PlatformAlert } from '../state/dialogs/PlatformAlert';
 import { codeActions, codeSagas } from '../state/code';
 import { initialUiState } from '../state/dialogs';
 import { initialUserState, userActions, userSagas } from '../state/user';
-import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../test/support/sagaTestBed';
+import { eventually, recordingNavigation, setUpSagaTestBed, untilQuiet } from '../../test/support/sagaTestBed';
 import { configureStore } from './store';
 
 jest.mock('../state/dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
@@ -147,7 +147,7 @@ describe('the watchers', () => {
       });
       store.dispatch(userActions.editPass({ oldPassword: 'a', newPassword: 'b', success: recordingNavigation() } as never));
       await eventually(() => expect(alert).toHaveBeenCalledTimes(2));
-      await settle(50);
+      await untilQuiet();
       expect(store.sagaTask?.isRunning()).toBe(true);
 
       alert.mockReset();
@@ -199,7 +199,7 @@ describe('the loading indicator', () => {
 
     await server.waitForRequests(1);
     await eventually(() => expect(state().uiState.showLoading).toBe(false));
-    await settle(50);
+    await untilQuiet();
     expect(shown).toContain(true);
     expect(state().uiState.showLoading).toBe(false);
     expect(store.sagaTask?.isRunning()).toBe(true);

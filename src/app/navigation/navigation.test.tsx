@@ -22,8 +22,9 @@ function summary(state: { routes: readonly { name: string; state?: unknown }[] }
   });
 }
 
+// On Android (and in the browser) the tab bar's buttons have the role "tab"; only iOS names them "…, tab, 1 of 3".
 function tabButtons(): ReactTestInstance[] {
-  return screen.getAllByLabelText(/, tab, \d of 3$/);
+  return screen.getAllByRole('tab');
 }
 
 function flatStyle(node: ReactTestInstance) {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderInStack, settle } from '../../../test/support/renderInStack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderInStack } from '../../../test/support/renderInStack';
 import { setUpRecordingBackend } from '../../../test/support/recordingBackend';
 import { InvoiceScreen } from './InvoiceScreen';
 
@@ -40,7 +40,8 @@ describe('InvoiceScreen with the back-end', () => {
     fireEvent.press(screen.getByText('Kiểm tra'));
 
     await waitFor(() => expect(screen.getByText('answer to the first press')).toBeTruthy());
-    await settle(100);
+    // A second check would have reached the back-end by the time it is quiet after the first answer.
+    await act(() => backend().server.whenQuiet());
     expect(backend().requestsTo(CHECKOUT).map((r) => r.json)).toEqual([{ code: 'DH-OLD' }]);
     expect(button().props.accessibilityState?.busy).toBeFalsy();
 

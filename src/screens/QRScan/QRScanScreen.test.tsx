@@ -109,6 +109,12 @@ beforeEach(() => {
   mockLibrary.permission.mockReset().mockResolvedValue({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' });
   mockLibrary.launch.mockReset().mockResolvedValue({ canceled: true, assets: null });
   mockTorch.available = true;
+  // On Android the scanner asks through the platform's own prompt, then reads the answer back from the camera.
+  jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async () => {
+    mockCamera.requests += 1;
+    mockCamera.permission = mockPermissionOf(mockCamera.answer);
+    return mockCamera.answer === 'granted' ? 'granted' : 'denied';
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());

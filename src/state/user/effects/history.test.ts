@@ -2,7 +2,7 @@
 import type { RecordedRequest, Reply } from '../../../../test/support/recordingServer';
 import { PlatformAlert } from '../../dialogs/PlatformAlert';
 import { userActions } from '../index';
-import { eventually, settle, setUpSagaTestBed } from '../../../../test/support/sagaTestBed';
+import { eventually, setUpSagaTestBed, untilQuiet } from '../../../../test/support/sagaTestBed';
 
 jest.mock('../../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 
@@ -129,7 +129,7 @@ describe('history list', () => {
     expect(state().user.isRefreshing).toBe(true);
     await eventually(() => expect(requestsTo(LISTS)).toHaveLength(2));
     await eventually(() => expect(state().user.isRefreshing).toBe(false));
-    await settle();
+    await untilQuiet();
     expect(state().user.historyShop).toEqual(records(0, 10));
     expect(state().user.isStopLoadHistory).toBe(false);
     expect(dialogs()).toEqual({ loading: false, message: false, confirm: false });
@@ -152,7 +152,7 @@ describe('history list', () => {
     store.dispatch(shopPage(10));
 
     await eventually(() => expect(state().user.historyShop).toHaveLength(20));
-    await settle(400);
+    await untilQuiet();
     expect(state().user.historyShop).toEqual(records(0, 20));
   });
 
@@ -202,7 +202,7 @@ describe('list loads in flight', () => {
     expect(inFlightTypes()).toEqual(['RECOVER_HISTORY']);
     store.dispatch({ type: 'LOGIN_SUCCESS', payload: { user: { name: 'Người sau' } } });
     expect(inFlightTypes()).toEqual([]);
-    await settle(400);
+    await untilQuiet();
     expect(inFlightTypes()).toEqual([]);
   });
 });
@@ -216,7 +216,7 @@ describe('a new sign-in', () => {
     await eventually(() => expect(requestsTo(LISTS)).toHaveLength(2));
 
     store.dispatch({ type: 'LOGIN_SUCCESS', payload: { user: { name: 'Người sau' } } });
-    await settle(500);
+    await untilQuiet();
 
     expect(state().user).toMatchObject({ historyShop: [], countHistory: '', countTotalHistoryPartner: '' });
     expect(state().user.profile).toEqual({ user: { name: 'Người sau' } });
@@ -304,7 +304,7 @@ describe('recover load and list codes', () => {
     answer({ '/point-admin/rawquery/callProcedure': reply });
     store.dispatch(userActions.getListCode({ skip: 0, limit: 5, sort: null, listPartner: true }));
     await server.waitForRequests(1);
-    await settle();
+    await untilQuiet();
     expect(state().user.listCode).toBe('');
   });
 });

@@ -2,7 +2,7 @@
 import { PNG } from 'pngjs';
 import type { Reply } from '../../../../test/support/recordingServer';
 import { userActions } from '../index';
-import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../../../test/support/sagaTestBed';
+import { eventually, recordingNavigation, setUpSagaTestBed, untilQuiet } from '../../../../test/support/sagaTestBed';
 
 jest.mock('../../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 // Node has no phone networking layer: send the picture's real bytes, as the browser build does.
@@ -113,7 +113,7 @@ describe('redemption', () => {
     store.dispatch(confirmAction());
 
     await eventually(() => expect(dialogs().message).toBe(true));
-    await settle();
+    await untilQuiet();
     expect(state().uiState.contentMess).toBe('Hóa đơn không hợp lệ');
     expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
     expect(state().user.isRFHistory).toBe(false);
@@ -127,7 +127,7 @@ describe('redemption', () => {
 
     await eventually(() => expect(requestsTo(CONFIRM)).toHaveLength(1));
     await eventually(() => expect(dialogs().loading).toBe(false));
-    await settle();
+    await untilQuiet();
     expect(dialogs()).toEqual({ loading: false, message: false, confirm: false });
     expect(state().user.isRFHistory).toBe(false);
   });
@@ -155,7 +155,7 @@ describe('invoice photo', () => {
     store.dispatch(userActions.upImage({ image: picture }));
 
     await eventually(() => expect(state().user.dataImageHoaDon).toEqual({ url: 'http://img/new.png' }));
-    await settle(400);
+    await untilQuiet();
     expect(state().user.dataImageHoaDon).toEqual({ url: 'http://img/new.png' });
   });
 
@@ -191,7 +191,7 @@ describe('invoice photo', () => {
     store.dispatch(userActions.resetImage());
     expect(state().user.dataImageHoaDon).toBe('');
 
-    await settle(400);
+    await untilQuiet();
     expect(state().user.dataImageHoaDon).toBe('');
   });
 });

@@ -6,9 +6,8 @@ import { setUpBackendTestBed } from '../../test/support/backendTestBed';
 
 const { setAuthToken, upImage } = BackendApi;
 
-// Jest resolves the phone layer by default; these tests send real bytes, as the browser layer does.
-jest.mock('./uploadPart', () => jest.requireActual('./uploadPart.web'));
-
+// Run as the browser build (its upload part sends the picture's bytes); the phone build hands React Native's
+// networking a file address instead, which `uploadPart.test.ts` covers.
 const bed = setUpBackendTestBed();
 
 function smallPng(): Buffer {
