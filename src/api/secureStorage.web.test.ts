@@ -188,7 +188,9 @@ describe('the app browser storage at start', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     startOfTheApp();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Without IndexedDB the key's load fails at once, within the promise jobs of this turn; node reports an
+    // unhandled rejection once those jobs have run, before the next turn of the event loop.
+    await new Promise((resolve) => setImmediate(resolve));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });

@@ -70,8 +70,8 @@ export type RecordingServer = {
   waitForRequests(count: number, timeoutMs?: number): Promise<RecordedRequest[]>;
   /**
    * Resolves once every request received so far has been answered or dropped (delayed answers included)
-   * and no new request arrived in the `QUIET_MS` after the last answer left; rejects after `timeoutMs`
-   * (default 3000). See `QUIET_MS` for why that window is enough.
+   * and no new request arrived in the `QUIET_MS` after the last answer left (or after the call, when that
+   * is later); rejects after `timeoutMs` (default 3000). See `QUIET_MS` for why that window is enough.
    */
   whenQuiet(timeoutMs?: number): Promise<void>;
   /** Stops the server and drops every open connection. */
@@ -81,10 +81,11 @@ export type RecordingServer = {
 const defaultHandler: Handler = () => ({ json: {} });
 
 /**
- * How long after the last answer left the server the app is given to take it in, before a test checks that
- * something did NOT happen. On loopback the client reads an answer and the effects run on it within a few
- * event-loop turns (well under 5 ms); the app's effects keep no timers of their own, so once the last answer
- * is in nothing is left that could still act, and a follow-up request would have arrived within this window.
+ * How long after the last answer left the server (or after the test's action) the app is given to take it in
+ * and to send what follows, before a test checks that something did NOT happen. On loopback the client reads
+ * an answer, the effects run on it and a request they send arrives within a few event-loop turns (well under
+ * 5 ms); the app's effects keep no timers of their own, so once the back-end has been quiet this long nothing
+ * is left that could still act.
  */
 export const QUIET_MS = 40;
 
@@ -277,10 +278,12 @@ export async function startRecordingServer(handler: Handler = defaultHandler): P
       });
     },
     async whenQuiet(timeoutMs = 3000) {
-      const deadline = Date.now() + timeoutMs;
+      const calledAt = Date.now();
+      const deadline = calledAt + timeoutMs;
       for (;;) {
         if (answered >= arrived) {
-          const quietFor = Date.now() - lastAnswerAt;
+          // Quiet since the last answer, or since the call when that was earlier (a request may be on its way).
+          const quietFor = Date.now() - Math.max(lastAnswerAt, calledAt);
           if (quietFor >= QUIET_MS && answered >= arrived) return;
           await wait(QUIET_MS - quietFor);
           continue;

@@ -50,8 +50,8 @@ function tabTints(tab: ReactTestInstance) {
   };
 }
 
-/** Lets the stack's open and close animations finish. */
-function settle() {
+/** Runs the stack's open and close animations to their end on jest's fake clock (no real time passes). */
+function finishTransitions() {
   act(() => {
     jest.runOnlyPendingTimers();
   });
@@ -67,7 +67,7 @@ async function openTabs() {
   const view = await startApp();
   act(() => navigationRef.reset({ index: 0, routes: [{ name: 'TabScreens' }] }));
   await screen.findByText('Lịch sử');
-  settle();
+  finishTransitions();
   return view;
 }
 
@@ -115,7 +115,7 @@ describe('dialogs over routes', () => {
   async function openRouteAboveTabs() {
     const view = await openTabs();
     act(() => navigationRef.navigate('CodeDetails', { detail: { code: 'ABC123', name: 'Khách' } }));
-    settle();
+    finishTransitions();
     expect(navigationRef.getCurrentRoute()?.name).toBe('CodeDetails');
     return view;
   }
@@ -145,7 +145,7 @@ describe('dialogs over routes', () => {
 
     // The next press reaches the navigator again.
     pressHardwareBack();
-    settle();
+    finishTransitions();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Identification');
   });
 
@@ -154,7 +154,7 @@ describe('dialogs over routes', () => {
     jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     act(() => DialogService.showLoading());
     pressHardwareBack();
-    settle();
+    finishTransitions();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Identification');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   });

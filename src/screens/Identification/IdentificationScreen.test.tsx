@@ -120,8 +120,8 @@ describe('Identification tab', () => {
     expect(dispatched(codeTypes.GET_COCE_INFO)).toHaveLength(2);
     await backend().server.waitForRequests(2);
     await waitFor(() => expect(currentRouteName()).toBe('DataCard'));
-    // Only the lookup started last completes: one card.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Only the lookup started last completes: one card, also once both answers are in.
+    await act(() => backend().server.whenQuiet());
     expect((navigationRef.getRootState()?.routes ?? []).filter((route) => route.name === 'DataCard')).toHaveLength(1);
   });
 

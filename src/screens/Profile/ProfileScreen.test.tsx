@@ -149,7 +149,7 @@ describe('ProfileScreen password change', () => {
     fireEvent.press(screen.getByText('Thay đổi'));
     expect(screen.getByText('Mật khẩu xác nhận không khớp')).toBeTruthy();
     expect(StyleColor(screen.getByText('Mật khẩu xác nhận không khớp'))).toBe('red');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => backend.server.whenQuiet());
     expect(passwordRequests()).toEqual([]);
     // Typing again takes the line away.
     fireEvent.changeText(field(CONFIRM), 'moi-123');
