@@ -117,7 +117,9 @@ test.describe('sign-out', () => {
       // The stored token is gone: a new start does not try to resume.
       await page.goto('/');
       await expect(ui(page).loginButton).toBeVisible();
-      await page.waitForTimeout(500);
+      // A resume would ask the back-end as soon as the start has read the stored sign-in, while the page still
+      // loads its scripts and pictures; "networkidle" is 500 ms without any request after the page's last one.
+      await page.waitForLoadState('networkidle');
       expect(armed.hits).toBe(0);
       await expect(ui(page).loading).toBeHidden();
       await armed.disarm();
