@@ -3,8 +3,8 @@ import os from 'node:os';
 
 import { fakeCameraVideo } from './e2e/support/paths';
 
-/** Parallel workers: E2E_WORKERS, or half the processors up to four (each runs a browser, a back-end and a server). */
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
+/** Parallel workers: E2E_WORKERS, or half the processors up to six (each runs a browser, a back-end and a server). */
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
 
 /**
  * Browser tests: the global set-up builds the web app once; each worker starts a dev back-end of its own

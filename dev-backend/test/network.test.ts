@@ -40,21 +40,21 @@ const port = () => new URL(backend!.url).port;
 
 describe('picture addresses', () => {
   it.each([
-    ['a forged host', 'attacker.example'],
-    ['a forged host with a port', 'attacker.example:3100'],
-    ['an address of another machine', '203.0.113.9'],
-  ])('ignore %s and use the address the request arrived at', async (_case, host) => {
+    { name: 'a forged host', host: 'attacker.example' },
+    { name: 'a forged host with a port', host: 'attacker.example:3100' },
+    { name: 'an address of another machine', host: '203.0.113.9' },
+  ])('ignore $name and use the address the request arrived at', async ({ host }) => {
     backend = await startTestBackend();
     const addresses = await pictureAddresses(host);
     for (const address of addresses) expect(address).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port()}/uploads/`));
   });
 
   it.each([
-    ['localhost', () => `localhost:${port()}`],
-    ['the loopback address', () => `127.0.0.1:${port()}`],
-    ['the machine’s own name', () => `${os.hostname()}:${port()}`],
-    ['the Android emulator’s name for this machine', () => `10.0.2.2:${port()}`],
-  ])('use the request’s host when it is %s', async (_case, host) => {
+    { name: 'localhost', host: () => `localhost:${port()}` },
+    { name: 'the loopback address', host: () => `127.0.0.1:${port()}` },
+    { name: 'the machine’s own name', host: () => `${os.hostname()}:${port()}` },
+    { name: 'the Android emulator’s name for this machine', host: () => `10.0.2.2:${port()}` },
+  ])('use the request’s host when it is $name', async ({ host }) => {
     backend = await startTestBackend();
     const addresses = await pictureAddresses(host());
     for (const address of addresses) expect(address.startsWith(`http://${host()}/uploads/`)).toBe(true);

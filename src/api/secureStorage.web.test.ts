@@ -86,9 +86,9 @@ describe('the browser secure storage', () => {
   });
 
   it.each([
-    ['tampered', (sealed: string) => sealed.replace(/"data":"(.)/, (_m, c: string) => `"data":"${c === 'A' ? 'B' : 'A'}`)],
-    ['not JSON', () => 'plain text'],
-  ])('refuses a %s entry instead of returning garbage', async (_label, damage) => {
+    { name: 'tampered', damage: (sealed: string) => sealed.replace(/"data":"(.)/, (_m, c: string) => `"data":"${c === 'A' ? 'B' : 'A'}`) },
+    { name: 'not JSON', damage: () => 'plain text' },
+  ])('refuses a $name entry instead of returning garbage', async ({ damage }) => {
     const { localStorage, load } = browserProfile();
     const storage = load();
     await storage.setItem(TOKEN_KEY, TOKEN);

@@ -179,12 +179,12 @@ describe('the loading indicator', () => {
     return action;
   };
 
-  it.each<[string, () => UnknownAction]>([
-    ['sign-in', () => userActions.loginUser({ username: 'u', password: 'p' } as never)],
-    ['token refresh', () => userActions.refreshToken({ token: 'tok' } as never)],
-    ['code lookup', () => codeActions.getcodeInfo({ code: 'KM-1' } as never)],
-    ['redemption', () => userActions.confirmHoaDon({ code: 'KM-1', billAmount: '1', receipt: null, receiptImage: null } as never)],
-  ])('is hidden when the %s worker fails unexpectedly under it', async (_name, make) => {
+  it.each<{ name: string; make: () => UnknownAction }>([
+    { name: 'sign-in', make: () => userActions.loginUser({ username: 'u', password: 'p' } as never) },
+    { name: 'token refresh', make: () => userActions.refreshToken({ token: 'tok' } as never) },
+    { name: 'code lookup', make: () => codeActions.getcodeInfo({ code: 'KM-1' } as never) },
+    { name: 'redemption', make: () => userActions.confirmHoaDon({ code: 'KM-1', billAmount: '1', receipt: null, receiptImage: null } as never) },
+  ])('is hidden when the $name worker fails unexpectedly under it', async ({ make }) => {
     const { store, state, answer, server } = bed();
     answer({
       'user/login': { json: { token: { token: 'tok' }, user: { name: 'A' } } },

@@ -218,12 +218,12 @@ describe('HistoryScreen for a shop user', () => {
 
 describe('HistoryScreen rows', () => {
   it.each([
-    ['an empty text', ''],
-    ['"null"', 'null'],
-    ['cut-off JSON', '['],
-    ['a record', '{}'],
-    ['a list of non-texts', '[1,{"a":2},null]'],
-  ])('an entry whose images is %s shows the gift picture and the list goes on', async (_case, images) => {
+    { name: 'an empty text', images: '' },
+    { name: '"null"', images: 'null' },
+    { name: 'cut-off JSON', images: '[' },
+    { name: 'a record', images: '{}' },
+    { name: 'a list of non-texts', images: '[1,{"a":2},null]' },
+  ])('an entry whose images is $name shows the gift picture and the list goes on', async ({ images }) => {
     const data = entries(3);
     data[1].images = images;
     backend.answer(listAnswer(data));

@@ -141,10 +141,10 @@ describe('Identification tab', () => {
   });
 
   it.each([
-    ['an error body without a msg', { code: 500 }],
-    ['a msg that is not a text', { msg: { text: 'x' } }],
-    ['the initial empty text', ''],
-  ])('%s shows nothing on the red line', async (_name, errInfoCode) => {
+    { name: 'an error body without a msg', errInfoCode: { code: 500 } },
+    { name: 'a msg that is not a text', errInfoCode: { msg: { text: 'x' } } },
+    { name: 'the initial empty text', errInfoCode: '' },
+  ])('$name shows nothing on the red line', async ({ errInfoCode }) => {
     const { store } = await openIdentification();
     act(() => {
       store.dispatch({ type: codeTypes.GET_COCE_INFO_ERROR, payload: errInfoCode });

@@ -15,10 +15,10 @@ async function check(code: string) {
 
 describe('InvoiceScreen with the back-end', () => {
   it.each([
-    ['an accepted code', { json: { code: 0, msg: 'Đơn hàng DH-1001 đã được xác thực' } }, 'Đơn hàng DH-1001 đã được xác thực'],
-    ['a refused code', { json: { code: 3, msg: 'Mã đơn hàng không tồn tại' } }, 'Mã đơn hàng không tồn tại'],
-    ['an HTTP refusal', { status: 400, json: { msg: 'Mã đơn hàng đã được sử dụng' } }, 'Mã đơn hàng đã được sử dụng'],
-  ])('sends the typed code and shows the answer to %s in the message box', async (_case, reply, shown) => {
+    { name: 'an accepted code', reply: { json: { code: 0, msg: 'Đơn hàng DH-1001 đã được xác thực' } }, shown: 'Đơn hàng DH-1001 đã được xác thực' },
+    { name: 'a refused code', reply: { json: { code: 3, msg: 'Mã đơn hàng không tồn tại' } }, shown: 'Mã đơn hàng không tồn tại' },
+    { name: 'an HTTP refusal', reply: { status: 400, json: { msg: 'Mã đơn hàng đã được sử dụng' } }, shown: 'Mã đơn hàng đã được sử dụng' },
+  ])('sends the typed code and shows the answer to $name in the message box', async ({ reply, shown }) => {
     backend().answer({ [CHECKOUT]: reply });
     await check('DH-1001');
 

@@ -26,9 +26,9 @@ describe('InvoiceScreen', () => {
   });
 
   it.each([
-    ['an empty field', ''],
-    ['a typed code, unchanged', ' hd-2024/07 '],
-  ])('"Kiểm tra" with %s dispatches checkoutOrderCode with that code', async (_case, typed) => {
+    { name: 'an empty field', typed: '' },
+    { name: 'a typed code, unchanged', typed: ' hd-2024/07 ' },
+  ])('"Kiểm tra" with $name dispatches checkoutOrderCode with that code', async ({ typed }) => {
     const { checks, navigation } = await renderInvoice();
     if (typed) fireEvent.changeText(codeField(), typed);
 

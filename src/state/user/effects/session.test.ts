@@ -99,13 +99,13 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a refused password', { status: 400, json: { msg: 'Sai mật khẩu' } }],
-    ['no network', { resetConnection: true }],
-    ['an answer without token record', { json: { user: { name: 'x' } } }],
-    ['a token record without a token text', { json: { token: { token: 42 } } }],
-    ['an answer that is not a record', { json: 'ok' }],
-    ['an HTML error page', { status: 502, body: '<html></html>', headers: { 'content-type': 'text/html' } }],
-  ])('%s shows only "Nhập sai tài khoản !"', async (_name, reply) => {
+    { name: 'a refused password', reply: { status: 400, json: { msg: 'Sai mật khẩu' } } },
+    { name: 'no network', reply: { resetConnection: true } },
+    { name: 'an answer without token record', reply: { json: { user: { name: 'x' } } } },
+    { name: 'a token record without a token text', reply: { json: { token: { token: 42 } } } },
+    { name: 'an answer that is not a record', reply: { json: 'ok' } },
+    { name: 'an HTML error page', reply: { status: 502, body: '<html></html>', headers: { 'content-type': 'text/html' } } },
+  ])('$name shows only "Nhập sai tài khoản !"', async ({ reply }) => {
     const { answer, store, state, dialogs, authorizationHeader } = bed();
     answer({ 'user/login': reply });
     const success = recordingNavigation();
@@ -228,11 +228,11 @@ describe('password change', () => {
   });
 
   it.each([
-    ['500', { status: 500, json: { msg: 'Máy chủ lỗi' } }],
-    ['401', { status: 401, json: { msg: 'Hết phiên' } }],
-    ['403', { status: 403, json: {} }],
-    ['no network', { resetConnection: true }],
-  ])('%s is a system error: the user stays signed in', async (_name, reply) => {
+    { name: '500', reply: { status: 500, json: { msg: 'Máy chủ lỗi' } } },
+    { name: '401', reply: { status: 401, json: { msg: 'Hết phiên' } } },
+    { name: '403', reply: { status: 403, json: {} } },
+    { name: 'no network', reply: { resetConnection: true } },
+  ])('$name is a system error: the user stays signed in', async ({ reply }) => {
     const { answer, store, state, authorizationHeader } = bed();
     answer({ 'user/login': { json: signInAnswer('tok-keep') }, 'user/changeUserPassword': reply });
     const signIn = recordingNavigation();
@@ -253,11 +253,11 @@ describe('password change', () => {
   });
 
   it.each([
-    ['status 1', { status: 1, msg: 'Đổi mật khẩu thành công' }],
-    ['status true', { status: true }],
-    ['status "ok"', { status: 'ok' }],
-    ['status 500', { status: 500, msg: 'x' }],
-  ])('a success body carrying its own %s is accepted: the success alert, no system error', async (_case, body) => {
+    { name: 'status 1', body: { status: 1, msg: 'Đổi mật khẩu thành công' } },
+    { name: 'status true', body: { status: true } },
+    { name: 'status "ok"', body: { status: 'ok' } },
+    { name: 'status 500', body: { status: 500, msg: 'x' } },
+  ])('a success body carrying its own $name is accepted: the success alert, no system error', async ({ body }) => {
     const { answer, store, state } = bed();
     answer({ 'user/changeUserPassword': { json: body } });
 
