@@ -1,17 +1,22 @@
 import { defineConfig } from '@playwright/test';
+import os from 'node:os';
 
 import { fakeCameraVideo } from './e2e/support/paths';
 
+/** Parallel workers: E2E_WORKERS, or half the processors up to six (each runs a browser, a back-end and a server). */
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
+
 /**
- * Browser tests: the global set-up starts a dev back-end on a fresh database, builds the web app for
- * it and serves the build; tests run one at a time in Debian's Chromium, each on fresh demo data.
+ * Browser tests: the global set-up builds the web app once; each worker starts a dev back-end of its own
+ * on a fresh database and serves its own copy of the build for it (`e2e/support/workerHarness.ts`). Files
+ * run side by side in Debian's Chromium, the tests of a file one after another, each on fresh demo data.
  */
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/globalSetup.ts',
-  // One back-end serves every test and is reset before each one, so tests run one after another.
-  workers: 1,
+  workers,
+  // The tests of one file run in order in one worker (a file may keep back-end state between its tests).
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,

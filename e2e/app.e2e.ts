@@ -30,7 +30,8 @@ test('the fake camera plays the QR picture of the scan code', async ({ page, har
     video.muted = true;
     video.srcObject = stream;
     await video.play();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A frame of the camera's picture has been drawn into the video element.
+    await new Promise<void>((resolve) => video.requestVideoFrameCallback(() => resolve()));
     const canvas = document.createElement('canvas');
     canvas.width = video.videoWidth;
     canvas.height = video.videoHeight;

@@ -6,7 +6,7 @@ import { invoicePhoto } from './malformed/invoicePhoto';
 import { expectShown, settled } from './malformed/outcomes';
 import { PageErrors } from './malformed/pageErrors';
 import { pressAlertButton, ui } from './malformed/screens';
-import { BackendHooks, demoAccounts, expect, readHarnessState, signIn, tabBar, test } from './support';
+import { demoAccounts, expect, readHarnessState, signIn, tabBar, test, workerBackendHooks, type BackendHooks } from './support';
 
 /**
  * Each user flow meets each kind of bad answer from the operation it calls: the page must not throw,
@@ -18,6 +18,8 @@ import { BackendHooks, demoAccounts, expect, readHarnessState, signIn, tabBar, t
  * back-end state they leave; the back-end is reset once per flow.
  */
 test.use({ resetBackendBeforeEach: false });
+// The flows run side by side in the workers; the cases of one flow stay together, in order, in one worker.
+test.describe.configure({ mode: 'parallel' });
 
 type OpenPage = { context: BrowserContext; page: Page; errors: PageErrors };
 
@@ -40,12 +42,12 @@ async function signedIn(browser: Browser, account: Flow['account']): Promise<Ope
 
 for (const flow of flows(invoicePhoto())) {
   test.describe(`${flow.name} (${flow.target.endpoint})`, () => {
+    test.describe.configure({ mode: 'default' });
     let backend: BackendHooks;
     let shared: OpenPage | undefined;
 
     test.beforeAll(async ({ browser }) => {
-      const harness = readHarnessState();
-      backend = new BackendHooks(harness.backendUrl, harness.testHookSecret);
+      backend = workerBackendHooks();
       await backend.reset();
       if (flow.perCase === 'context') return;
       shared = await signedIn(browser, flow.account);
@@ -103,8 +105,7 @@ for (const flow of flows(invoicePhoto())) {
 
 test.describe('sign-out', () => {
   test('needs no back-end: it works while every request fails, and the next start shows the form', async ({ browser }) => {
-    const harness = readHarnessState();
-    const backend = new BackendHooks(harness.backendUrl, harness.testHookSecret);
+    const backend = workerBackendHooks();
     await backend.reset();
     const { context, page, errors } = await signedIn(browser, demoAccounts.shop);
     try {
@@ -116,7 +117,9 @@ test.describe('sign-out', () => {
       // The stored token is gone: a new start does not try to resume.
       await page.goto('/');
       await expect(ui(page).loginButton).toBeVisible();
-      await page.waitForTimeout(500);
+      // A resume would ask the back-end as soon as the start has read the stored sign-in, while the page still
+      // loads its scripts and pictures; "networkidle" is 500 ms without any request after the page's last one.
+      await page.waitForLoadState('networkidle');
       expect(armed.hits).toBe(0);
       await expect(ui(page).loading).toBeHidden();
       await armed.disarm();

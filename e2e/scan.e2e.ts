@@ -41,19 +41,35 @@ test('"Đóng" closes the scanner without a lookup', async ({ page, signIn, back
   const decoderHeld = new Promise<void>((resolve) => {
     releaseDecoder = resolve;
   });
+  let decoderAskedFor = () => {};
+  const decoderAsked = new Promise<void>((resolve) => {
+    decoderAskedFor = resolve;
+  });
+  let decoderHandedOver = () => {};
+  const decoderArrived = new Promise<void>((resolve) => {
+    decoderHandedOver = resolve;
+  });
   await page.route('**/zxing_reader.wasm', async (route) => {
+    decoderAskedFor();
     await decoderHeld;
-    await route.continue();
+    await route.fulfill({ response: await route.fetch() });
+    decoderHandedOver();
   });
   await backend.clearRequests();
 
   await page.getByRole('button', { name: 'Quét mã', exact: true }).click();
   await expect(page.getByText('Di chuyển camera tới vùng chứa mã để quét', { exact: true })).toBeVisible();
+  // The camera's first frames wait for the decoder.
+  await decoderAsked;
   await page.getByRole('button', { name: 'Đóng', exact: true }).click();
   releaseDecoder();
 
   await expect(page.getByText('Xác thực bằng mã', { exact: true })).toBeVisible();
   await expect(page.getByText('Di chuyển camera tới vùng chứa mã để quét', { exact: true })).toHaveCount(0);
+  // A frame held for the decoder would be read once its wasm has arrived and compiled: an opened scanner sends
+  // its lookup about 100-120 ms after the wasm arrives on these machines, so a second from its arrival is
+  // well past that.
+  await decoderArrived;
   await page.waitForTimeout(1000);
   const lookups = (await backend.requests()).filter(
     (entry) => entry.method === 'POST' && entry.endpoint.startsWith('code/checkCodeInfo'),

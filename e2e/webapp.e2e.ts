@@ -6,8 +6,7 @@ import { PNG } from 'pngjs';
 
 import { addWebAppShell } from '../scripts/webAppShell';
 import { colors } from '../src/theme/colors';
-import { demoAccounts, expect, loginForm, tabBar, test } from './support';
-import { harnessDir } from './support/paths';
+import { demoAccounts, expect, loginForm, readHarnessState, tabBar, test } from './support';
 import { startStaticServer } from './support/staticServer';
 
 /** Waits until the service worker is active and answers this page's requests. */
@@ -36,7 +35,7 @@ function cachedAddresses(page: Page): Promise<string[]> {
 /** A copy of the harness's web build, served by its own server that a test may stop or change. */
 async function ownCopyOfTheBuild() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-shell-'));
-  fs.cpSync(path.join(harnessDir, 'web'), dir, { recursive: true });
+  fs.cpSync(readHarnessState().webDir, dir, { recursive: true });
   const server = await startStaticServer(dir, 0);
   return {
     dir,

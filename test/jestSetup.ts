@@ -9,3 +9,12 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 // Code that must run against the real web APIs (fetch of a blob, IndexedDB's structured clone) gets node's own.
 restoreNodeWebGlobals();
+
+// The Android date picker is a dialog of the platform, opened through native modules the test renderer
+// does not have; the stand-ins answer as a dialog the user dismissed.
+for (const spec of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
+  }));
+}

@@ -31,12 +31,12 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a wrong password', { username: 'cuahang', password: 'sai-mat-khau' }, 401, 'Tên đăng nhập hoặc mật khẩu không đúng'],
-    ['an unknown user', { username: 'khongco', password: 'demo1234' }, 401, 'Tên đăng nhập hoặc mật khẩu không đúng'],
-    ['an empty password', { username: 'cuahang', password: '' }, 400, 'Vui lòng nhập tên đăng nhập và mật khẩu'],
-    ['a numeric password', { username: 'cuahang', password: 1234 }, 400, 'Dữ liệu gửi lên không hợp lệ'],
-    ['no fields', {}, 400, 'Vui lòng nhập tên đăng nhập và mật khẩu'],
-  ])('refuses %s with an HTTP error and a Vietnamese msg', async (_case, body, status, msg) => {
+    { name: 'a wrong password', body: { username: 'cuahang', password: 'sai-mat-khau' }, status: 401, msg: 'Tên đăng nhập hoặc mật khẩu không đúng' },
+    { name: 'an unknown user', body: { username: 'khongco', password: 'demo1234' }, status: 401, msg: 'Tên đăng nhập hoặc mật khẩu không đúng' },
+    { name: 'an empty password', body: { username: 'cuahang', password: '' }, status: 400, msg: 'Vui lòng nhập tên đăng nhập và mật khẩu' },
+    { name: 'a numeric password', body: { username: 'cuahang', password: 1234 }, status: 400, msg: 'Dữ liệu gửi lên không hợp lệ' },
+    { name: 'no fields', body: {}, status: 400, msg: 'Vui lòng nhập tên đăng nhập và mật khẩu' },
+  ])('refuses $name with an HTTP error and a Vietnamese msg', async ({ body, status, msg }) => {
     const response = await backend.post(endpoints.login, body);
     expect(response.status).toBe(status);
     expect(response.json()).toEqual({ code: status, msg });

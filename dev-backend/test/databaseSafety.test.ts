@@ -90,9 +90,9 @@ describe('a database file that is not this service’s', () => {
   });
 
   it.each([
-    ['a text file', (file: string) => fs.writeFileSync(file, 'name,price\nbánh mì,20000\n')],
-    ['a folder', (file: string) => fs.mkdirSync(file)],
-  ])('refuses %s at DB_PATH', async (_case, make) => {
+    { name: 'a text file', make: (file: string) => fs.writeFileSync(file, 'name,price\nbánh mì,20000\n') },
+    { name: 'a folder', make: (file: string) => fs.mkdirSync(file) },
+  ])('refuses $name at DB_PATH', async ({ make }) => {
     const file = path.join(dir, 'data.sqlite');
     make(file);
     await expect(start(file)).rejects.toThrow(/is not a database of the dev back-end/);

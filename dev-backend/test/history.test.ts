@@ -41,11 +41,11 @@ describe('shop history paging', () => {
   });
 
   it.each([
-    ['a negative skip', { skip: -1, limit: 10 }],
-    ['a text limit', { skip: 0, limit: 'ten' }],
-    ['a zero limit', { skip: 0, limit: 0 }],
-    ['a body that is a list', [1, 2]],
-  ])('refuses %s with 400 and a msg', async (_case, body) => {
+    { name: 'a negative skip', body: { skip: -1, limit: 10 } },
+    { name: 'a text limit', body: { skip: 0, limit: 'ten' } },
+    { name: 'a zero limit', body: { skip: 0, limit: 0 } },
+    { name: 'a body that is a list', body: [1, 2] },
+  ])('refuses $name with 400 and a msg', async ({ body }) => {
     const token = await backend.login('cuahang');
     const response = await backend.post(endpoints.shopList, body, token);
     expect(response.status).toBe(400);

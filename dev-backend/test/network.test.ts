@@ -43,11 +43,11 @@ const port = () => new URL(backend!.url).port;
 describe('picture addresses', () => {
 
   it.each([
-    ['localhost', () => `localhost:${port()}`],
-    ['the loopback address', () => `127.0.0.1:${port()}`],
-    ['the machine’s own name', () => `${os.hostname()}:${port()}`],
-    ['the Android emulator’s name for this machine', () => `10.0.2.2:${port()}`],
-  ])('use the request’s host when it is %s', async (_case, host) => {
+    { name: 'localhost', host: () => `localhost:${port()}` },
+    { name: 'the loopback address', host: () => `127.0.0.1:${port()}` },
+    { name: 'the machine’s own name', host: () => `${os.hostname()}:${port()}` },
+    { name: 'the Android emulator’s name for this machine', host: () => `10.0.2.2:${port()}` },
+  ])('use the request’s host when it is $name', async ({ host }) => {
     backend = await startTestBackend();
     const addresses = await pictureAddresses(host());
     for (const address of addresses) expect(address.startsWith(`http://${host()}/uploads/`)).toBe(true);

@@ -89,11 +89,11 @@ describe('one-time codes', () => {
   });
 
   it.each([
-    ['a malformed number', '12345', 'Số điện thoại không hợp lệ'],
-    ['an empty number', '', 'Số điện thoại không hợp lệ'],
-    ['a number of no member', '0911111111', 'Số điện thoại chưa đăng ký thành viên'],
-    ['a member linked to another account', '0987654321', 'Số điện thoại đã được liên kết với tài khoản khác'],
-  ])('refuses %s with 400 and a msg, and sends nothing', async (_case, phone, msg) => {
+    { name: 'a malformed number', phone: '12345', msg: 'Số điện thoại không hợp lệ' },
+    { name: 'an empty number', phone: '', msg: 'Số điện thoại không hợp lệ' },
+    { name: 'a number of no member', phone: '0911111111', msg: 'Số điện thoại chưa đăng ký thành viên' },
+    { name: 'a member linked to another account', phone: '0987654321', msg: 'Số điện thoại đã được liên kết với tài khoản khác' },
+  ])('refuses $name with 400 and a msg, and sends nothing', async ({ phone, msg }) => {
     const response = await backend.post(endpoints.createOtp, { phone }, token);
     expect(response.status).toBe(400);
     expect(response.json().msg).toBe(msg);

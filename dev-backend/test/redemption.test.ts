@@ -35,10 +35,10 @@ describe('code lookup', () => {
   });
 
   it.each([
-    ['an unknown code', { code: demoCodes.unknown }, 404, 'Mã ưu đãi không tồn tại'],
-    ['an empty code', { code: '' }, 400, 'Vui lòng nhập mã ưu đãi'],
-    ['a code that is a number', { code: 12345 }, 400, 'Dữ liệu gửi lên không hợp lệ'],
-  ])('refuses %s with an error and a msg', async (_case, body, status, msg) => {
+    { name: 'an unknown code', body: { code: demoCodes.unknown }, status: 404, msg: 'Mã ưu đãi không tồn tại' },
+    { name: 'an empty code', body: { code: '' }, status: 400, msg: 'Vui lòng nhập mã ưu đãi' },
+    { name: 'a code that is a number', body: { code: 12345 }, status: 400, msg: 'Dữ liệu gửi lên không hợp lệ' },
+  ])('refuses $name with an error and a msg', async ({ body, status, msg }) => {
     const response = await backend.post(endpoints.codeInfo, body, token);
     expect(response.status).toBe(status);
     expect(response.json().msg).toBe(msg);
@@ -102,12 +102,12 @@ describe('redemption', () => {
   });
 
   it.each([
-    ['a total with dots', { billAmount: '1.250.000' }, 'Tổng hoá đơn không hợp lệ'],
-    ['an empty total', { billAmount: '' }, 'Tổng hoá đơn không hợp lệ'],
-    ['a missing total', { billAmount: undefined }, 'Tổng hoá đơn không hợp lệ'],
-    ['a photo address that is not one', { billAmount: '1000', receiptImage: 'javascript:alert(1)' }, 'Ảnh hoá đơn không hợp lệ'],
-    ['a photo address that is a number', { billAmount: '1000', receiptImage: 7 }, 'Ảnh hoá đơn không hợp lệ'],
-  ])('refuses %s with 400 and keeps the code redeemable', async (_case, fields, msg) => {
+    { name: 'a total with dots', fields: { billAmount: '1.250.000' }, msg: 'Tổng hoá đơn không hợp lệ' },
+    { name: 'an empty total', fields: { billAmount: '' }, msg: 'Tổng hoá đơn không hợp lệ' },
+    { name: 'a missing total', fields: { billAmount: undefined }, msg: 'Tổng hoá đơn không hợp lệ' },
+    { name: 'a photo address that is not one', fields: { billAmount: '1000', receiptImage: 'javascript:alert(1)' }, msg: 'Ảnh hoá đơn không hợp lệ' },
+    { name: 'a photo address that is a number', fields: { billAmount: '1000', receiptImage: 7 }, msg: 'Ảnh hoá đơn không hợp lệ' },
+  ])('refuses $name with 400 and keeps the code redeemable', async ({ fields, msg }) => {
     const response = await redeem({ code: 'VC50K001', receipt: null, receiptImage: null, ...fields });
     expect(response.status).toBe(400);
     expect(response.json().msg).toBe(msg);

@@ -11,13 +11,13 @@ afterEach(() => backend.close());
 
 describe('bodies that are not what an endpoint expects', () => {
   it.each([
-    ['broken JSON', '{"username": "cuahang",', 'application/json', 400],
-    ['a JSON list', '[1, 2, 3]', 'application/json', 400],
-    ['JSON null', 'null', 'application/json', 400],
-    ['a JSON text', '"cuahang"', 'application/json', 400],
-    ['plain text', 'username=cuahang', 'text/plain', 400],
-    ['an unknown content type', '<x/>', 'application/xml', 415],
-  ])('answers %s with an error status and a msg, and keeps serving', async (_case, body, contentType, status) => {
+    { name: 'broken JSON', body: '{"username": "cuahang",', contentType: 'application/json', status: 400 },
+    { name: 'a JSON list', body: '[1, 2, 3]', contentType: 'application/json', status: 400 },
+    { name: 'JSON null', body: 'null', contentType: 'application/json', status: 400 },
+    { name: 'a JSON text', body: '"cuahang"', contentType: 'application/json', status: 400 },
+    { name: 'plain text', body: 'username=cuahang', contentType: 'text/plain', status: 400 },
+    { name: 'an unknown content type', body: '<x/>', contentType: 'application/xml', status: 415 },
+  ])('answers $name with an error status and a msg, and keeps serving', async ({ body, contentType, status }) => {
     const response = await backend.request('POST', endpoints.login, { body, headers: { 'content-type': contentType } });
     expect(response.status).toBe(status);
     expect(response.json()).toEqual({ code: status, msg: expect.any(String) });

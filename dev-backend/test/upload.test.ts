@@ -54,10 +54,10 @@ describe('picture upload', () => {
   });
 
   it.each([
-    ['a text file called an image', Buffer.from('not a picture at all'), 'image/jpeg'],
-    ['an HTML page', Buffer.from('<html><script>alert(1)</script></html>'), 'text/html'],
-    ['an SVG drawing', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>'), 'image/svg+xml'],
-  ])('refuses %s with 415 and a msg', async (_case, bytes, mime) => {
+    { name: 'a text file called an image', bytes: Buffer.from('not a picture at all'), mime: 'image/jpeg' },
+    { name: 'an HTML page', bytes: Buffer.from('<html><script>alert(1)</script></html>'), mime: 'text/html' },
+    { name: 'an SVG drawing', bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>'), mime: 'image/svg+xml' },
+  ])('refuses $name with 415 and a msg', async ({ bytes, mime }) => {
     const response = await upload(bytes, mime);
     expect(response.status).toBe(415);
     expect(response.json().msg).toBe('Chỉ chấp nhận tệp ảnh (JPEG, PNG, WebP, GIF)');
@@ -110,9 +110,9 @@ describe('picture upload', () => {
   });
 
   it.each([
-    ['no closing boundary', (body: Buffer) => body.subarray(0, body.length - '\r\n------dev-backend-test-boundary--\r\n'.length)],
-    ['a body cut inside the part header', (body: Buffer) => body.subarray(0, 60)],
-  ])('answers a multipart body with %s with 400 and a msg, and stores nothing', async (_case, cut) => {
+    { name: 'no closing boundary', cut: (body: Buffer) => body.subarray(0, body.length - '\r\n------dev-backend-test-boundary--\r\n'.length) },
+    { name: 'a body cut inside the part header', cut: (body: Buffer) => body.subarray(0, 60) },
+  ])('answers a multipart body with $name with 400 and a msg, and stores nothing', async ({ cut }) => {
     const { body, headers } = form(drawReceiptPicture(1), 'image/png');
     const response = await backend.request('POST', endpoints.upload, { body: cut(body), headers, token });
     expect(response.status).toBe(400);
@@ -122,10 +122,10 @@ describe('picture upload', () => {
   });
 
   it.each([
-    ['a part with another name', () => upload(drawReceiptPicture(1), 'image/png', 'picture'), 400],
-    ['a JSON body', () => backend.post(endpoints.upload, { file: 'x' }, token), 400],
-    ['no sign-in', () => upload(drawReceiptPicture(1), 'image/png', 'file', null), 401],
-  ])('refuses %s', async (_case, send, status) => {
+    { name: 'a part with another name', send: () => upload(drawReceiptPicture(1), 'image/png', 'picture'), status: 400 },
+    { name: 'a JSON body', send: () => backend.post(endpoints.upload, { file: 'x' }, token), status: 400 },
+    { name: 'no sign-in', send: () => upload(drawReceiptPicture(1), 'image/png', 'file', null), status: 401 },
+  ])('refuses $name', async ({ send, status }) => {
     const response = await send();
     expect(response.status).toBe(status);
     expect(typeof response.json().msg).toBe('string');

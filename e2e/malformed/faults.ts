@@ -42,6 +42,8 @@ export type ArmedFault = {
   readonly resent: number;
   /** Resolves once a request has had its fault answer (for "slow": once it went on to the back-end). */
   delivered: Promise<void>;
+  /** Resolves once the faulted request has ended in the page: its answer read, or its failure seen. */
+  ended: Promise<void>;
   disarm: () => Promise<void>;
 };
 
@@ -97,6 +99,14 @@ export async function armFault(page: Page, target: FaultTarget, fault: Fault, ti
   const delivered = new Promise<void>((resolve) => {
     markDelivered = resolve;
   });
+  const faulted = new Set<Request>();
+  let markEnded: () => void = () => undefined;
+  const ended = new Promise<void>((resolve) => {
+    markEnded = resolve;
+  });
+  const onRequestEnd = (request: Request) => {
+    if (faulted.has(request)) markEnded();
+  };
   const matches = (url: URL) => url.pathname + url.search === `/api/${target.endpoint}`;
   const handler = async (route: Route) => {
     const request = route.request();
@@ -108,9 +118,12 @@ export async function armFault(page: Page, target: FaultTarget, fault: Fault, ti
     }
     hits += 1;
     faultedBodies.add(body);
+    faulted.add(request);
     await answer(route, fault);
     markDelivered();
   };
+  page.on('requestfinished', onRequestEnd);
+  page.on('requestfailed', onRequestEnd);
   await page.route(matches, handler);
   return {
     get hits() {
@@ -120,7 +133,12 @@ export async function armFault(page: Page, target: FaultTarget, fault: Fault, ti
       return resent;
     },
     delivered,
-    disarm: () => page.unroute(matches, handler),
+    ended,
+    disarm: async () => {
+      page.off('requestfinished', onRequestEnd);
+      page.off('requestfailed', onRequestEnd);
+      await page.unroute(matches, handler);
+    },
   };
 }
 
@@ -140,6 +158,7 @@ export async function armEveryEndpoint(page: Page, fault: Fault): Promise<ArmedF
     },
     resent: 0,
     delivered: Promise.resolve(),
+    ended: Promise.resolve(),
     disarm: () => page.unroute(matches, handler),
   };
 }

@@ -26,21 +26,30 @@ export const confirmation = (text: string): Shown => ({ kind: 'confirm', text })
 
 /** Time within which the flow's action must have sent the faulted request. */
 const DELIVERY_MS = 10_000;
-/** Time a case waits after the app went quiet before it trusts that no dialog is coming. */
-const QUIET_MS = 250;
 /** The 5 MB message must show, and the app answer a press, within this time. */
 export const HUGE_MESSAGE_MS = 10_000;
 
-/** Waits until the faulted request was answered and the app has gone quiet: no loading indicator, no list spinner. */
+/** Resolves after the page has drawn two more frames. */
+function twoFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/**
+ * Waits until the faulted request has ended in the page and the app has gone quiet: no loading indicator, no
+ * list spinner, and two frames drawn since. The app's effects keep no timers, so once the page has read the
+ * answer (or seen the failure) and the indicators are gone, the effect that met it has run to its end; what it
+ * raised is in the store, and React draws it within the next frame. A dialog that is not there by then is not
+ * coming.
+ */
 export async function settled(page: Page, fault: ArmedFault): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const noRequest = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error('the app never sent the request that was to meet the fault')), DELIVERY_MS);
   });
-  await Promise.race([fault.delivered, noRequest]).finally(() => clearTimeout(timer));
+  await Promise.race([fault.ended, noRequest]).finally(() => clearTimeout(timer));
   await expect(ui(page).loading).toBeHidden();
   await expect(ui(page).historySpinner).toBeHidden();
-  await page.waitForTimeout(QUIET_MS);
+  await twoFrames(page);
 }
 
 async function expectNoDialog(page: Page, except?: 'message-box' | 'confirm-box' | 'alert-dialog'): Promise<void> {

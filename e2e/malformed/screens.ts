@@ -62,22 +62,32 @@ export async function pullToRefresh(page: Page): Promise<void> {
   expect(called, 'the history list has a refresh handler').toBe(true);
 }
 
-/** The history list's scroll area (the tallest visible one on the tab). */
+/**
+ * Scrolls the history list's scroll area (the tallest visible one on the tab) and resolves once the list has
+ * had the scroll event: the app's own scroll handler was attached before this one, so it has run by then.
+ */
 async function scrollHistory(page: Page, to: 'top' | 'end'): Promise<void> {
-  await page.evaluate((where) => {
+  await page.evaluate(async (where) => {
     const areas = Array.from(document.querySelectorAll('div')).filter((node) => {
       const style = getComputedStyle(node);
       return (style.overflowY === 'auto' || style.overflowY === 'scroll') && node.scrollHeight > node.clientHeight && node.offsetParent !== null;
     });
     const list = areas.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-    if (list) list.scrollTop = where === 'top' ? 0 : list.scrollHeight;
+    if (!list) return;
+    const target = where === 'top' ? 0 : list.scrollHeight - list.clientHeight;
+    if (Math.abs(list.scrollTop - target) < 1) return;
+    const scrolled = new Promise<void>((resolve) => list.addEventListener('scroll', () => resolve(), { once: true }));
+    list.scrollTop = target;
+    await scrolled;
   }, to);
 }
 
-/** Scrolls to the end of the list, from the top, so the list asks for its next page even after a page that failed. */
+/**
+ * Scrolls to the end of the list, from the top, so the list asks for its next page even after a page that
+ * failed: the list must have seen the top before it counts the end as reached again.
+ */
 export async function scrollHistoryToEnd(page: Page): Promise<void> {
   await scrollHistory(page, 'top');
-  await page.waitForTimeout(100);
   await scrollHistory(page, 'end');
 }
 

@@ -1,9 +1,11 @@
 import { test as base, expect } from '@playwright/test';
 
-import { BackendHooks } from './backendHooks';
+import type { BackendHooks } from './backendHooks';
 import { collectConsoleErrors } from './consoleErrors';
-import { readHarnessState, type HarnessState } from './harnessState';
+import { backendHooksFor } from './harnessBackend';
+import { readHarnessBuild, setWorkerHarness, type HarnessState } from './harnessState';
 import { signIn, type Credentials } from './signIn';
+import { startWorkerHarness } from './workerHarness';
 
 type HarnessFixtures = {
   harness: HarnessState;
@@ -21,11 +23,30 @@ type HarnessFixtures = {
   signIn: (account: Credentials) => Promise<void>;
 };
 
-export const test = base.extend<HarnessFixtures>({
-  // Playwright reads fixture dependencies from the first parameter's destructuring; this one has none.
-  // eslint-disable-next-line no-empty-pattern
-  harness: async ({}, provide) => {
-    await provide(readHarnessState());
+type WorkerFixtures = {
+  /** This worker's own back-end and copy of the web app, started once per worker. */
+  workerHarness: HarnessState;
+};
+
+export const test = base.extend<HarnessFixtures, WorkerFixtures>({
+  workerHarness: [
+    // Playwright reads fixture dependencies from the first parameter's destructuring; this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const running = await startWorkerHarness(readHarnessBuild());
+      setWorkerHarness(running.state);
+      try {
+        await provide(running.state);
+      } finally {
+        setWorkerHarness(undefined);
+        await running.close();
+      }
+    },
+    // Started before a file's `beforeAll` hooks, which may read it through `readHarnessState()`.
+    { scope: 'worker', auto: true },
+  ],
+  harness: async ({ workerHarness }, provide) => {
+    await provide(workerHarness);
   },
   appUrl: async ({ harness }, provide) => {
     await provide(harness.appUrl);
@@ -39,7 +60,7 @@ export const test = base.extend<HarnessFixtures>({
   resetBackendBeforeEach: [true, { option: true }],
   backend: [
     async ({ harness, resetBackendBeforeEach }, provide) => {
-      const hooks = new BackendHooks(harness.backendUrl, harness.testHookSecret);
+      const hooks = backendHooksFor(harness);
       if (resetBackendBeforeEach) await hooks.reset();
       await provide(hooks);
     },

@@ -4,5 +4,6 @@ export { BackendHooks, type CodeState, type FaultRule, type LoggedRequest } from
 export { demoAccounts, demoCodes, demoMembers, demoOrders, demoPromotions, type DemoAccount } from './demoData';
 export { fillLogin, loginForm, signIn, tabBar, type Credentials } from './signIn';
 export { readHarnessState, type HarnessState } from './harnessState';
+export { workerBackendHooks } from './harnessBackend';
 export { fakeCameraVideo } from './paths';
 export { openInApp } from './openInApp';

@@ -30,26 +30,26 @@ describe('Android project check', () => {
   });
 
   it.each([
-    ['the app as it should be', needed + blocked, []],
-    [
-      'a permission a plugin added',
-      needed + blocked + '\n  <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>',
-      ['asks for android.permission.ACCESS_FINE_LOCATION, which the app does not use'],
-    ],
-    [
-      'microphone and overlay asked for instead of blocked',
-      needed +
+    { name: 'the app as it should be', permissions: needed + blocked, problems: [] },
+    {
+      name: 'a permission a plugin added',
+      permissions: needed + blocked + '\n  <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>',
+      problems: ['asks for android.permission.ACCESS_FINE_LOCATION, which the app does not use'],
+    },
+    {
+      name: 'microphone and overlay asked for instead of blocked',
+      permissions: needed +
         '\n  <uses-permission android:name="android.permission.RECORD_AUDIO"/>\n  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>' +
         '\n  <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>',
-      [
+      problems: [
         'asks for android.permission.RECORD_AUDIO, which the app does not use',
         'asks for android.permission.SYSTEM_ALERT_WINDOW, which the app does not use',
         'does not block android.permission.RECORD_AUDIO (tools:node="remove")',
         'does not block android.permission.SYSTEM_ALERT_WINDOW (tools:node="remove")',
       ],
-    ],
-    ['no camera', needed.replace(/.*CAMERA.*\n?/, '') + blocked, ['does not ask for android.permission.CAMERA (the QR scanner and the invoice photo)']],
-  ])('judges a manifest with %s', (_case, permissions, problems) => {
+    },
+    { name: 'no camera', permissions: needed.replace(/.*CAMERA.*\n?/, '') + blocked, problems: ['does not ask for android.permission.CAMERA (the QR scanner and the invoice photo)'] },
+  ])('judges a manifest with $name', ({ permissions, problems }) => {
     expect(permissionProblems(manifestPermissions(manifest(permissions)))).toEqual(problems);
   });
 

@@ -11,24 +11,24 @@ describe('addressProblem', () => {
   );
 
   it.each([
-    ['no "/" at the end', 'https://shop.example.com/api', 'does not end with "/"'],
-    ['another scheme', 'ftp://shop.example.com/api/', 'uses ftp, not http or https'],
-    ['no scheme', 'shop.example.com/api/', 'is not a URL'],
-    ['a host taken for a scheme', 'localhost:3100/api/', 'not http or https'],
-    ['one slash after the scheme', 'http:/shop.example.com/api/', 'does not start with http:// or https://'],
-    ['a query', 'https://shop.example.com/api/?shop=1/', 'has a query or fragment'],
-    ['a fragment', 'https://shop.example.com/api/#/', 'has a query or fragment'],
-    ['plain text', 'the shop server', 'is not a URL'],
-  ])('refuses an address with %s', (_case, address, reason) => {
+    { name: 'no "/" at the end', address: 'https://shop.example.com/api', reason: 'does not end with "/"' },
+    { name: 'another scheme', address: 'ftp://shop.example.com/api/', reason: 'uses ftp, not http or https' },
+    { name: 'no scheme', address: 'shop.example.com/api/', reason: 'is not a URL' },
+    { name: 'a host taken for a scheme', address: 'localhost:3100/api/', reason: 'not http or https' },
+    { name: 'one slash after the scheme', address: 'http:/shop.example.com/api/', reason: 'does not start with http:// or https://' },
+    { name: 'a query', address: 'https://shop.example.com/api/?shop=1/', reason: 'has a query or fragment' },
+    { name: 'a fragment', address: 'https://shop.example.com/api/#/', reason: 'has a query or fragment' },
+    { name: 'plain text', address: 'the shop server', reason: 'is not a URL' },
+  ])('refuses an address with $name', ({ address, reason }) => {
     expect(addressProblem(address)).toContain(reason);
   });
 });
 
 describe('backendAddressesFromEnv', () => {
   it.each([
-    ['unset', {}],
-    ['blank', { EXPO_PUBLIC_BASE_URL: '', EXPO_PUBLIC_POINT_ADMIN_BASE_URL: '  ' }],
-  ])('uses the local development back-end when the variables are %s', (_case, env) => {
+    { name: 'unset', env: {} },
+    { name: 'blank', env: { EXPO_PUBLIC_BASE_URL: '', EXPO_PUBLIC_POINT_ADMIN_BASE_URL: '  ' } },
+  ])('uses the local development back-end when the variables are $name', ({ env }) => {
     expect(backendAddressesFromEnv(env)).toEqual({
       baseUrl: 'http://localhost:3100/api/',
       pointAdminBaseUrl: 'http://localhost:3100/point-admin/',

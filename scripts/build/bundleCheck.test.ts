@@ -31,12 +31,12 @@ function bytecodeWith(strings: string[], encoding: BufferEncoding): Buffer {
 }
 
 describe('bundle check', () => {
-  it.each<[string, BuildPlatform, [string, Buffer | string][]]>([
-    ['a web bundle holding both', 'web', [['index-1.js', `var a="${alpha.baseUrl}",b="${alpha.pointAdminBaseUrl}";`]]],
-    ['a web export with the addresses in two files', 'web', [['index-1.js', `"${alpha.baseUrl}"`], ['index-2.js', `"${alpha.pointAdminBaseUrl}"`]]],
-    ['Hermes bytecode with one-byte strings', 'android', [['index-1.hbc', bytecodeWith([alpha.baseUrl, alpha.pointAdminBaseUrl], 'latin1')]]],
-    ['Hermes bytecode with two-byte strings', 'android', [['index-1.hbc', bytecodeWith([alpha.baseUrl, alpha.pointAdminBaseUrl], 'utf16le')]]],
-  ])('passes %s', (_case, platform, files) => {
+  it.each<{ name: string; platform: BuildPlatform; files: [string, Buffer | string][] }>([
+    { name: 'a web bundle holding both', platform: 'web', files: [['index-1.js', `var a="${alpha.baseUrl}",b="${alpha.pointAdminBaseUrl}";`]] },
+    { name: 'a web export with the addresses in two files', platform: 'web', files: [['index-1.js', `"${alpha.baseUrl}"`], ['index-2.js', `"${alpha.pointAdminBaseUrl}"`]] },
+    { name: 'Hermes bytecode with one-byte strings', platform: 'android', files: [['index-1.hbc', bytecodeWith([alpha.baseUrl, alpha.pointAdminBaseUrl], 'latin1')]] },
+    { name: 'Hermes bytecode with two-byte strings', platform: 'android', files: [['index-1.hbc', bytecodeWith([alpha.baseUrl, alpha.pointAdminBaseUrl], 'utf16le')]] },
+  ])('passes $name', ({ platform, files }) => {
     for (const [name, content] of files) writeBundle(platform, name, content);
     expect(addressesMissingFromBundle(exportDir, platform, alpha)).toEqual([]);
     expect(() => assertBundleCarriesAddresses(exportDir, platform, alpha)).not.toThrow();

@@ -9,10 +9,10 @@ describe('Metro cache key', () => {
   });
 
   it.each([
-    ['the shop address', { ...alpha, baseUrl: 'https://beta.example/api/' }],
-    ['the point-administration address', { ...alpha, pointAdminBaseUrl: 'https://beta.example/point-admin/' }],
-    ['the addresses swapped', { baseUrl: alpha.pointAdminBaseUrl, pointAdminBaseUrl: alpha.baseUrl }],
-  ])('differs when %s changes, so no build sees another build\'s address', (_case, other) => {
+    { name: 'the shop address', other: { ...alpha, baseUrl: 'https://beta.example/api/' } },
+    { name: 'the point-administration address', other: { ...alpha, pointAdminBaseUrl: 'https://beta.example/point-admin/' } },
+    { name: 'the addresses swapped', other: { baseUrl: alpha.pointAdminBaseUrl, pointAdminBaseUrl: alpha.baseUrl } },
+  ])('differs when $name changes, so no build sees another build\'s address', ({ other }) => {
     expect(cacheKey(other)).not.toBe(cacheKey(alpha));
   });
 });

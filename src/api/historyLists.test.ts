@@ -14,21 +14,21 @@ const PARTNER_BY_DATE = 'rawquery/callProcedure?page=67&api=GetListCodesV2';
 const status = { contains: 4 };
 const everything = { skip: 20, limit: 10, fromDate: '2024-01-01', toDate: '2024-01-31', status, success: {} };
 
-const historyCases: [label: string, args: HistoryArgs, pathWithQuery: string, body: unknown][] = [
-  ['shop list by date', { ...everything, listShop: true, date: true }, SHOP_BY_DATE, { skip: 20, limit: 10, fromDate: '2024-01-01', toDate: '2024-01-31' }],
-  ['shop list', { ...everything, listShop: true, date: false }, SHOP, { skip: 20, limit: 10 }],
-  ['both lists asked, by date: the shop list', { ...everything, listShop: true, listPartner: true, date: true }, SHOP_BY_DATE, { skip: 20, limit: 10, fromDate: '2024-01-01', toDate: '2024-01-31' }],
-  ['both lists asked: the shop list', { ...everything, listShop: true, listPartner: true }, SHOP, { skip: 20, limit: 10 }],
-  ['partner list by date sends no status', { ...everything, listPartner: true, date: true }, PARTNER_BY_DATE, { skip: 20, limit: 10, fromDate: '2024-01-01', toDate: '2024-01-31' }],
-  ['partner list sends status as a nested object', { ...everything, listPartner: true, date: false }, PARTNER, { skip: 20, limit: 10, status: { contains: 4 } }],
-  ['partner total (skip 0, limit 1, no status)', { listPartner: true, skip: 0, limit: 1 }, PARTNER, { skip: 0, limit: 1 }],
-  ['partner list with status null', { listPartner: true, skip: 0, limit: 10, status: null }, PARTNER, { skip: 0, limit: 10, status: null }],
-  ['date set without a range', { listShop: true, date: true, skip: 0, limit: 10 }, SHOP_BY_DATE, { skip: 0, limit: 10 }],
-  ['partner by date without a range', { listPartner: true, date: true, skip: 0, limit: 10 }, PARTNER_BY_DATE, { skip: 0, limit: 10 }],
+const historyCases: { name: string; args: HistoryArgs; pathWithQuery: string; body: unknown }[] = [
+  { name: 'shop list by date', args: { ...everything, listShop: true, date: true }, pathWithQuery: SHOP_BY_DATE, body: { skip: 20, limit: 10, fromDate: '2024-01-01', toDate: '2024-01-31' } },
+  { name: 'shop list', args: { ...everything, listShop: true, date: false }, pathWithQuery: SHOP, body: { skip: 20, limit: 10 } },
+  { name: 'both lists asked, by date: the shop list', args: { ...everything, listShop: true, listPartner: true, date: true }, pathWithQuery: SHOP_BY_DATE, body: { skip: 20, limit: 10, fromDate: '2024-01-01', toDate: '2024-01-31' } },
+  { name: 'both lists asked: the shop list', args: { ...everything, listShop: true, listPartner: true }, pathWithQuery: SHOP, body: { skip: 20, limit: 10 } },
+  { name: 'partner list by date sends no status', args: { ...everything, listPartner: true, date: true }, pathWithQuery: PARTNER_BY_DATE, body: { skip: 20, limit: 10, fromDate: '2024-01-01', toDate: '2024-01-31' } },
+  { name: 'partner list sends status as a nested object', args: { ...everything, listPartner: true, date: false }, pathWithQuery: PARTNER, body: { skip: 20, limit: 10, status: { contains: 4 } } },
+  { name: 'partner total (skip 0, limit 1, no status)', args: { listPartner: true, skip: 0, limit: 1 }, pathWithQuery: PARTNER, body: { skip: 0, limit: 1 } },
+  { name: 'partner list with status null', args: { listPartner: true, skip: 0, limit: 10, status: null }, pathWithQuery: PARTNER, body: { skip: 0, limit: 10, status: null } },
+  { name: 'date set without a range', args: { listShop: true, date: true, skip: 0, limit: 10 }, pathWithQuery: SHOP_BY_DATE, body: { skip: 0, limit: 10 } },
+  { name: 'partner by date without a range', args: { listPartner: true, date: true, skip: 0, limit: 10 }, pathWithQuery: PARTNER_BY_DATE, body: { skip: 0, limit: 10 } },
 ];
 
 describe('history', () => {
-  it.each(historyCases)('%s', async (_label, args, pathWithQuery, body) => {
+  it.each(historyCases)('$name', async ({ args, pathWithQuery, body }) => {
     const { server, shopPrefix } = bed();
     await history(args);
     expect(server.requests).toHaveLength(1);
@@ -37,10 +37,10 @@ describe('history', () => {
   });
 
   it.each([
-    ['no flags, by date', { ...everything, date: true }],
-    ['no flags', { ...everything }],
-    ['both flags false', { ...everything, listShop: false, listPartner: false }],
-  ])('with %s makes no request and completes with nothing', async (_label, args) => {
+    { name: 'no flags, by date', args: { ...everything, date: true } },
+    { name: 'no flags', args: { ...everything } },
+    { name: 'both flags false', args: { ...everything, listShop: false, listPartner: false } },
+  ])('with $name makes no request and completes with nothing', async ({ args }) => {
     const { server } = bed();
     await expect(history(args)).resolves.toBeUndefined();
     expect(server.requests).toHaveLength(0);
@@ -55,13 +55,13 @@ describe('history', () => {
 });
 
 describe('getlistcode', () => {
-  const listCases: [label: string, args: ListCodeArgs, pathWithQuery: string][] = [
-    ['shop list', { skip: 0, limit: 10, sort: { checkoutAt: -1 }, listShop: true }, SHOP],
-    ['both flags: the shop list', { skip: 0, limit: 10, sort: { checkoutAt: -1 }, listShop: true, listPartner: true }, SHOP],
-    ['partner list', { skip: 0, limit: 10, sort: { checkoutAt: -1 }, listPartner: true }, PARTNER],
+  const listCases: { name: string; args: ListCodeArgs; pathWithQuery: string }[] = [
+    { name: 'shop list', args: { skip: 0, limit: 10, sort: { checkoutAt: -1 }, listShop: true }, pathWithQuery: SHOP },
+    { name: 'both flags: the shop list', args: { skip: 0, limit: 10, sort: { checkoutAt: -1 }, listShop: true, listPartner: true }, pathWithQuery: SHOP },
+    { name: 'partner list', args: { skip: 0, limit: 10, sort: { checkoutAt: -1 }, listPartner: true }, pathWithQuery: PARTNER },
   ];
 
-  it.each(listCases)('%s goes to the point-administration back-end with skip, limit and sort', async (_label, args, pathWithQuery) => {
+  it.each(listCases)('$name goes to the point-administration back-end with skip, limit and sort', async ({ args, pathWithQuery }) => {
     const { server, pointAdminPrefix } = bed();
     await getlistcode(args);
     expect(server.requests).toHaveLength(1);

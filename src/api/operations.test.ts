@@ -23,66 +23,66 @@ const bed = setUpBackendTestBed();
 
 const navigation = { navigate: () => undefined };
 
-type Case = [name: string, send: () => Promise<unknown>, pathWithQuery: string, body: unknown];
+type Case = { name: string; send: () => Promise<unknown>; pathWithQuery: string; body: unknown };
 
 // Every JSON operation: the path and query it must hit under the shop base, and the exact body.
 const cases: Case[] = [
-  ['login', () => login({ username: 'shop01', password: 'pa ss', success: navigation } as never), 'user/login', { username: 'shop01', password: 'pa ss' }],
-  ['login without a password', () => login({ username: 'shop01' }), 'user/login', { username: 'shop01' }],
-  ['login with null fields', () => login({ username: null, password: null }), 'user/login', { username: null, password: null }],
-  ['refreshToken', () => refreshToken(), 'user/refreshToken', {}],
-  [
-    'editpass_Get',
-    () => editpass_Get({ oldPassword: 'old', newPassword: 'new', success: navigation } as never),
-    'user/changeUserPassword?page=15&api=userChangePassword',
-    { oldPassword: 'old', newPassword: 'new' },
-  ],
-  ['editpass_Get with a field left out', () => editpass_Get({ newPassword: 'new' }), 'user/changeUserPassword?page=15&api=userChangePassword', { newPassword: 'new' }],
-  ['sen_OTP', () => sen_OTP({ phone: '0901234567' }), 'otp/createOTP', { phone: '0901234567' }],
-  ['sen_OTP without a phone', () => sen_OTP({}), 'otp/createOTP', {}],
-  ['checkOTP_G', () => checkOTP_G({ id: 42, otp: '123456' }), 'otp/confirmOTP', { id: 42, otp: '123456' }],
-  ['checkOTP_G with a null id', () => checkOTP_G({ id: null, otp: '1' }), 'otp/confirmOTP', { id: null, otp: '1' }],
-  ['checkOtpToken', () => checkOtpToken('otp-token-1'), 'user/mergeShopUser?page=37&api=mergeShopUser', { otpToken: 'otp-token-1' }],
-  ['checkOtpToken with null', () => checkOtpToken(null), 'user/mergeShopUser?page=37&api=mergeShopUser', { otpToken: null }],
-  ['checkOtpToken with nothing', () => checkOtpToken(undefined), 'user/mergeShopUser?page=37&api=mergeShopUser', {}],
-  ['getCodeInfo', () => getCodeInfo({ code: 'ABC123', success: navigation } as never), 'code/checkCodeInfo?page=57&api=checkCodeInfo', { code: 'ABC123' }],
-  [
-    'confrimHoa_Don with a photo',
-    () => confrimHoa_Don({ code: 'ABC123', billAmount: '1500000', receipt: null, receiptImage: 'http://img/x.jpg' }),
-    'code/shopCheckoutCode?page=57&api=shopCheckoutCode',
-    { code: 'ABC123', billAmount: '1500000', receipt: null, receiptImage: 'http://img/x.jpg' },
-  ],
-  [
-    'confrimHoa_Don without a photo',
-    () => confrimHoa_Don({ code: 'ABC123', billAmount: '250000', receipt: null, receiptImage: null }),
-    'code/shopCheckoutCode?page=57&api=shopCheckoutCode',
-    { code: 'ABC123', billAmount: '250000', receipt: null, receiptImage: null },
-  ],
-  ['checkOutCode', () => checkOutCode({ code: 'ORD-9' }), 'partnerproductorder/checkoutOrderCode?page=37&api=checkoutOrderCode', { code: 'ORD-9' }],
-  [
-    'check_Phone',
-    () => check_Phone({ phone: '0901234567', totalBill: '300000', codeBill: 'HD-7' }),
-    'code/addPointByPhone?page=57&api=addPointByPhone',
-    { phone: '0901234567', bill: '300000', receipt: 'HD-7' },
-  ],
-  [
-    'check_Phone with empty texts',
-    () => check_Phone({ phone: '0901234567', totalBill: '', codeBill: '' }),
-    'code/addPointByPhone?page=57&api=addPointByPhone',
-    { phone: '0901234567', bill: '', receipt: '' },
-  ],
-  ['check_Phone with the invoice code left out', () => check_Phone({ phone: '0901234567', totalBill: '5' }), 'code/addPointByPhone?page=57&api=addPointByPhone', { phone: '0901234567', bill: '5' }],
-  ['get_List_Promotion', () => get_List_Promotion({ code: 'CARD-1' }), 'shop/getPromotionByCardCode?page=57&api=getPromotionByCardCode', { code: 'CARD-1' }],
-  [
-    'history, shop list',
-    () => history({ listShop: true, listPartner: false, date: false, skip: 10, limit: 10 }),
-    'rawquery/callProcedure?page=72&api=ShopGetListCodes',
-    { skip: 10, limit: 10 },
-  ],
+  { name: 'login', send: () => login({ username: 'shop01', password: 'pa ss', success: navigation } as never), pathWithQuery: 'user/login', body: { username: 'shop01', password: 'pa ss' } },
+  { name: 'login without a password', send: () => login({ username: 'shop01' }), pathWithQuery: 'user/login', body: { username: 'shop01' } },
+  { name: 'login with null fields', send: () => login({ username: null, password: null }), pathWithQuery: 'user/login', body: { username: null, password: null } },
+  { name: 'refreshToken', send: () => refreshToken(), pathWithQuery: 'user/refreshToken', body: {} },
+  {
+    name: 'editpass_Get',
+    send: () => editpass_Get({ oldPassword: 'old', newPassword: 'new', success: navigation } as never),
+    pathWithQuery: 'user/changeUserPassword?page=15&api=userChangePassword',
+    body: { oldPassword: 'old', newPassword: 'new' },
+  },
+  { name: 'editpass_Get with a field left out', send: () => editpass_Get({ newPassword: 'new' }), pathWithQuery: 'user/changeUserPassword?page=15&api=userChangePassword', body: { newPassword: 'new' } },
+  { name: 'sen_OTP', send: () => sen_OTP({ phone: '0901234567' }), pathWithQuery: 'otp/createOTP', body: { phone: '0901234567' } },
+  { name: 'sen_OTP without a phone', send: () => sen_OTP({}), pathWithQuery: 'otp/createOTP', body: {} },
+  { name: 'checkOTP_G', send: () => checkOTP_G({ id: 42, otp: '123456' }), pathWithQuery: 'otp/confirmOTP', body: { id: 42, otp: '123456' } },
+  { name: 'checkOTP_G with a null id', send: () => checkOTP_G({ id: null, otp: '1' }), pathWithQuery: 'otp/confirmOTP', body: { id: null, otp: '1' } },
+  { name: 'checkOtpToken', send: () => checkOtpToken('otp-token-1'), pathWithQuery: 'user/mergeShopUser?page=37&api=mergeShopUser', body: { otpToken: 'otp-token-1' } },
+  { name: 'checkOtpToken with null', send: () => checkOtpToken(null), pathWithQuery: 'user/mergeShopUser?page=37&api=mergeShopUser', body: { otpToken: null } },
+  { name: 'checkOtpToken with nothing', send: () => checkOtpToken(undefined), pathWithQuery: 'user/mergeShopUser?page=37&api=mergeShopUser', body: {} },
+  { name: 'getCodeInfo', send: () => getCodeInfo({ code: 'ABC123', success: navigation } as never), pathWithQuery: 'code/checkCodeInfo?page=57&api=checkCodeInfo', body: { code: 'ABC123' } },
+  {
+    name: 'confrimHoa_Don with a photo',
+    send: () => confrimHoa_Don({ code: 'ABC123', billAmount: '1500000', receipt: null, receiptImage: 'http://img/x.jpg' }),
+    pathWithQuery: 'code/shopCheckoutCode?page=57&api=shopCheckoutCode',
+    body: { code: 'ABC123', billAmount: '1500000', receipt: null, receiptImage: 'http://img/x.jpg' },
+  },
+  {
+    name: 'confrimHoa_Don without a photo',
+    send: () => confrimHoa_Don({ code: 'ABC123', billAmount: '250000', receipt: null, receiptImage: null }),
+    pathWithQuery: 'code/shopCheckoutCode?page=57&api=shopCheckoutCode',
+    body: { code: 'ABC123', billAmount: '250000', receipt: null, receiptImage: null },
+  },
+  { name: 'checkOutCode', send: () => checkOutCode({ code: 'ORD-9' }), pathWithQuery: 'partnerproductorder/checkoutOrderCode?page=37&api=checkoutOrderCode', body: { code: 'ORD-9' } },
+  {
+    name: 'check_Phone',
+    send: () => check_Phone({ phone: '0901234567', totalBill: '300000', codeBill: 'HD-7' }),
+    pathWithQuery: 'code/addPointByPhone?page=57&api=addPointByPhone',
+    body: { phone: '0901234567', bill: '300000', receipt: 'HD-7' },
+  },
+  {
+    name: 'check_Phone with empty texts',
+    send: () => check_Phone({ phone: '0901234567', totalBill: '', codeBill: '' }),
+    pathWithQuery: 'code/addPointByPhone?page=57&api=addPointByPhone',
+    body: { phone: '0901234567', bill: '', receipt: '' },
+  },
+  { name: 'check_Phone with the invoice code left out', send: () => check_Phone({ phone: '0901234567', totalBill: '5' }), pathWithQuery: 'code/addPointByPhone?page=57&api=addPointByPhone', body: { phone: '0901234567', bill: '5' } },
+  { name: 'get_List_Promotion', send: () => get_List_Promotion({ code: 'CARD-1' }), pathWithQuery: 'shop/getPromotionByCardCode?page=57&api=getPromotionByCardCode', body: { code: 'CARD-1' } },
+  {
+    name: 'history, shop list',
+    send: () => history({ listShop: true, listPartner: false, date: false, skip: 10, limit: 10 }),
+    pathWithQuery: 'rawquery/callProcedure?page=72&api=ShopGetListCodes',
+    body: { skip: 10, limit: 10 },
+  },
 ];
 
 describe('every operation', () => {
-  it.each(cases)('%s posts the exact JSON body to its endpoint', async (_name, send, pathWithQuery, body) => {
+  it.each(cases)('$name posts the exact JSON body to its endpoint', async ({ send, pathWithQuery, body }) => {
     const { server, shopPrefix } = bed();
     await send();
     expect(server.requests).toHaveLength(1);
@@ -101,10 +101,10 @@ describe('every operation', () => {
   });
 
   it.each([
-    ['null', 'null', null],
-    ['an array', '[1,2]', [1, 2]],
-    ['not JSON', '<html>ok</html>', '<html>ok</html>'],
-  ])('passes a success body that is %s on as it is, without failing', async (_kind, raw, expected) => {
+    { name: 'null', raw: 'null', expected: null },
+    { name: 'an array', raw: '[1,2]', expected: [1, 2] },
+    { name: 'not JSON', raw: '<html>ok</html>', expected: '<html>ok</html>' },
+  ])('passes a success body that is $name on as it is, without failing', async ({ raw, expected }) => {
     const { server, message } = bed();
     server.setHandler(() => ({ body: raw, headers: { 'content-type': 'application/json' } }));
     await expect(getCodeInfo({ code: 'X' })).resolves.toStrictEqual(expected);
@@ -138,9 +138,9 @@ describe('the Authorization header', () => {
   });
 
   it.each([
-    ['an empty text', ''],
-    ['nothing', undefined],
-  ])('is removed entirely by setAuthToken with %s', async (_label, token) => {
+    { name: 'an empty text', token: '' },
+    { name: 'nothing', token: undefined },
+  ])('is removed entirely by setAuthToken with $name', async ({ token }) => {
     const { server } = bed();
     setAuthToken('t');
     setAuthToken(token);

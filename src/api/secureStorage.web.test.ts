@@ -86,9 +86,9 @@ describe('the browser secure storage', () => {
   });
 
   it.each([
-    ['tampered', (sealed: string) => sealed.replace(/"data":"(.)/, (_m, c: string) => `"data":"${c === 'A' ? 'B' : 'A'}`)],
-    ['not JSON', () => 'plain text'],
-  ])('refuses a %s entry instead of returning garbage', async (_label, damage) => {
+    { name: 'tampered', damage: (sealed: string) => sealed.replace(/"data":"(.)/, (_m, c: string) => `"data":"${c === 'A' ? 'B' : 'A'}`) },
+    { name: 'not JSON', damage: () => 'plain text' },
+  ])('refuses a $name entry instead of returning garbage', async ({ damage }) => {
     const { localStorage, load } = browserProfile();
     const storage = load();
     await storage.setItem(TOKEN_KEY, TOKEN);
@@ -188,7 +188,9 @@ describe('the app browser storage at start', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     startOfTheApp();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Without IndexedDB the key's load fails at once, within the promise jobs of this turn; node reports an
+    // unhandled rejection once those jobs have run, before the next turn of the event loop.
+    await new Promise((resolve) => setImmediate(resolve));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });

@@ -27,19 +27,19 @@ describe('settings', () => {
   });
 
   it.each([
-    ['an empty value', ''],
-    ['blanks', '   '],
-  ])('fall back to the defaults for %s', (_label, value) => {
+    { name: 'an empty value', value: '' },
+    { name: 'blanks', value: '   ' },
+  ])('fall back to the defaults for $name', ({ value }) => {
     const settings = settingsWith({ base: value, pointAdmin: value });
     expect(settings.baseUrl).toBe('http://localhost:3100/api/');
     expect(settings.pointAdminBaseUrl).toBe('http://localhost:3100/point-admin/');
   });
 
   it.each([
-    ['with its final "/"', 'https://shop.example.test/api/', 'https://shop.example.test/api/'],
-    ['without its final "/"', 'https://shop.example.test/api', 'https://shop.example.test/api/'],
-    ['with doubled "/"', 'https://shop.example.test/api//', 'https://shop.example.test/api/'],
-  ])('take a build-time value %s and end it with exactly one "/"', (_label, value, expected) => {
+    { name: 'with its final "/"', value: 'https://shop.example.test/api/', expected: 'https://shop.example.test/api/' },
+    { name: 'without its final "/"', value: 'https://shop.example.test/api', expected: 'https://shop.example.test/api/' },
+    { name: 'with doubled "/"', value: 'https://shop.example.test/api//', expected: 'https://shop.example.test/api/' },
+  ])('take a build-time value $name and end it with exactly one "/"', ({ value, expected }) => {
     const settings = settingsWith({ base: value, pointAdmin: value.replace('/api', '/pa') });
     expect(settings.baseUrl).toBe(expected);
     expect(settings.pointAdminBaseUrl).toBe(expected.replace('/api', '/pa'));

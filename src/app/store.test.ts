@@ -4,7 +4,7 @@ import { PlatformAlert } from '../state/dialogs/PlatformAlert';
 import { codeActions, codeSagas } from '../state/code';
 import { initialUiState } from '../state/dialogs';
 import { initialUserState, userActions, userSagas } from '../state/user';
-import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../test/support/sagaTestBed';
+import { eventually, recordingNavigation, setUpSagaTestBed, untilQuiet } from '../../test/support/sagaTestBed';
 import { configureStore } from './store';
 
 jest.mock('../state/dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
@@ -147,7 +147,7 @@ describe('the watchers', () => {
       });
       store.dispatch(userActions.editPass({ oldPassword: 'a', newPassword: 'b', success: recordingNavigation() } as never));
       await eventually(() => expect(alert).toHaveBeenCalledTimes(2));
-      await settle(50);
+      await untilQuiet();
       expect(store.sagaTask?.isRunning()).toBe(true);
 
       alert.mockReset();
@@ -179,12 +179,12 @@ describe('the loading indicator', () => {
     return action;
   };
 
-  it.each<[string, () => UnknownAction]>([
-    ['sign-in', () => userActions.loginUser({ username: 'u', password: 'p' } as never)],
-    ['token refresh', () => userActions.refreshToken({ token: 'tok' } as never)],
-    ['code lookup', () => codeActions.getcodeInfo({ code: 'KM-1' } as never)],
-    ['redemption', () => userActions.confirmHoaDon({ code: 'KM-1', billAmount: '1', receipt: null, receiptImage: null } as never)],
-  ])('is hidden when the %s worker fails unexpectedly under it', async (_name, make) => {
+  it.each<{ name: string; make: () => UnknownAction }>([
+    { name: 'sign-in', make: () => userActions.loginUser({ username: 'u', password: 'p' } as never) },
+    { name: 'token refresh', make: () => userActions.refreshToken({ token: 'tok' } as never) },
+    { name: 'code lookup', make: () => codeActions.getcodeInfo({ code: 'KM-1' } as never) },
+    { name: 'redemption', make: () => userActions.confirmHoaDon({ code: 'KM-1', billAmount: '1', receipt: null, receiptImage: null } as never) },
+  ])('is hidden when the $name worker fails unexpectedly under it', async ({ make }) => {
     const { store, state, answer, server } = bed();
     answer({
       'user/login': { json: { token: { token: 'tok' }, user: { name: 'A' } } },
@@ -199,7 +199,7 @@ describe('the loading indicator', () => {
 
     await server.waitForRequests(1);
     await eventually(() => expect(state().uiState.showLoading).toBe(false));
-    await settle(50);
+    await untilQuiet();
     expect(shown).toContain(true);
     expect(state().uiState.showLoading).toBe(false);
     expect(store.sagaTask?.isRunning()).toBe(true);

@@ -46,9 +46,9 @@ describe('PlatformAlert in the browser', () => {
   });
 
   it.each([
-    ['first', 0, 'onCancel'],
-    ['second', 1, 'onOk'],
-  ] as const)('closes and calls only the %s button’s onPress once', (_which, index, pressed) => {
+    { name: 'first', index: 0, pressed: 'onCancel' },
+    { name: 'second', index: 1, pressed: 'onOk' },
+  ] as const)('closes and calls only the $name button’s onPress once', ({ index, pressed }) => {
     renderHost();
     const handlers = { onCancel: jest.fn(), onOk: jest.fn() };
     raise('Thông báo', 'm', [

@@ -45,11 +45,11 @@ describe('glyph names', () => {
   });
 
   it.each([
-    ['a current Ionicons name', 'gift', { family: 'Ionicons', glyph: 'gift' }],
-    ['an old platform-prefixed name', 'md-search', { family: 'Ionicons', glyph: 'search' }],
-    ['a FontAwesome-only name', 'user-circle', { family: 'FontAwesome', glyph: 'user-circle' }],
-  ])('resolves %s', (_kind, name, expected) => {
-    expect(resolveGlyph(name)).toEqual(expected);
+    { name: 'a current Ionicons name', icon: 'gift', expected: { family: 'Ionicons', glyph: 'gift' } },
+    { name: 'an old platform-prefixed name', icon: 'md-search', expected: { family: 'Ionicons', glyph: 'search' } },
+    { name: 'a FontAwesome-only name', icon: 'user-circle', expected: { family: 'FontAwesome', glyph: 'user-circle' } },
+  ])('resolves $name', ({ icon, expected }) => {
+    expect(resolveGlyph(icon)).toEqual(expected);
   });
 
   it('keeps the sign-in glyphs at the code points FontAwesome gives them, so the small font shows the same pictures', () => {

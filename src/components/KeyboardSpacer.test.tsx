@@ -13,16 +13,22 @@ function emitKeyboard(event: string, height = 0) {
   });
 }
 
-// The default test platform is iOS, whose keyboard announces itself before moving.
+// The tests run as Android, whose keyboard announces itself only once it has moved.
 describe('KeyboardSpacer', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('grows by the keyboard height while the keyboard shows, plus the top spacing', () => {
+  it('grows by the keyboard height once the keyboard has shown, plus the top spacing', () => {
     render(<KeyboardSpacer topSpacing={10} />);
     expect(spacerHeight()).toBe(0);
-    emitKeyboard('keyboardWillShow', 300);
+    emitKeyboard('keyboardDidShow', 300);
     expect(spacerHeight()).toBe(310);
-    emitKeyboard('keyboardWillHide');
+    emitKeyboard('keyboardDidHide');
+    expect(spacerHeight()).toBe(0);
+  });
+
+  it("on Android takes no notice of iOS's early announcements", () => {
+    render(<KeyboardSpacer />);
+    emitKeyboard('keyboardWillShow', 300);
     expect(spacerHeight()).toBe(0);
   });
 

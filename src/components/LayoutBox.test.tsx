@@ -13,36 +13,36 @@ function boxStyle(props: LayoutBoxProps) {
 }
 
 describe('LayoutBox layout', () => {
-  it.each<[string, LayoutBoxProps, Record<string, unknown>]>([
-    ['a row', { row: true }, { flexDirection: 'row' }],
-    ['a positive flex', { flex: 2 }, { flex: 2 }],
-    ['"disabled" as flex 0', { flex: 'disabled' }, { flex: 0 }],
-    ['center on the cross axis', { center: true }, { alignItems: 'center' }],
-    ['middle on the main axis', { middle: true }, { justifyContent: 'center' }],
-    ['right at the main axis end', { right: true }, { justifyContent: 'flex-end' }],
-    ['space-between', { space: 'between' }, { justifyContent: 'space-between' }],
-    ['space-around', { space: 'around' }, { justifyContent: 'space-around' }],
-    ['top at the cross axis start', { top: true }, { alignItems: 'flex-start' }],
-    ['bottom at the cross axis end', { bottom: true }, { alignItems: 'flex-end' }],
-    ['stretch', { stretch: true }, { alignItems: 'stretch' }],
-    ['bottom beating center', { center: true, bottom: true }, { alignItems: 'flex-end' }],
-    ['top beating bottom', { bottom: true, top: true }, { alignItems: 'flex-start' }],
-    ['stretch beating top, bottom and center', { center: true, bottom: true, top: true, stretch: true }, { alignItems: 'stretch' }],
-    ['right beating middle', { middle: true, right: true }, { justifyContent: 'flex-end' }],
-    ['space beating middle and right', { middle: true, right: true, space: 'between' }, { justifyContent: 'space-between' }],
-    [
-      "the caller's justify-content beating every property",
-      { middle: true, right: true, space: 'between', style: { justifyContent: 'space-evenly' } },
-      { justifyContent: 'space-evenly' },
-    ],
-    ["the caller's align-items beating stretch", { stretch: true, style: { alignItems: 'baseline' } }, { alignItems: 'baseline' }],
-    ["the caller's flex beating flex", { flex: 1, style: { flex: 3 } }, { flex: 3 }],
-    [
-      'a drop shadow',
-      { shadow: true },
-      { shadowColor: '#000', shadowOffset: { width: 2, height: 4 }, shadowOpacity: 0.2, shadowRadius: 7, elevation: 5 },
-    ],
-  ])('gives %s', (_name, props, expected) => {
+  it.each<{ name: string; props: LayoutBoxProps; expected: Record<string, unknown> }>([
+    { name: 'a row', props: { row: true }, expected: { flexDirection: 'row' } },
+    { name: 'a positive flex', props: { flex: 2 }, expected: { flex: 2 } },
+    { name: '"disabled" as flex 0', props: { flex: 'disabled' }, expected: { flex: 0 } },
+    { name: 'center on the cross axis', props: { center: true }, expected: { alignItems: 'center' } },
+    { name: 'middle on the main axis', props: { middle: true }, expected: { justifyContent: 'center' } },
+    { name: 'right at the main axis end', props: { right: true }, expected: { justifyContent: 'flex-end' } },
+    { name: 'space-between', props: { space: 'between' }, expected: { justifyContent: 'space-between' } },
+    { name: 'space-around', props: { space: 'around' }, expected: { justifyContent: 'space-around' } },
+    { name: 'top at the cross axis start', props: { top: true }, expected: { alignItems: 'flex-start' } },
+    { name: 'bottom at the cross axis end', props: { bottom: true }, expected: { alignItems: 'flex-end' } },
+    { name: 'stretch', props: { stretch: true }, expected: { alignItems: 'stretch' } },
+    { name: 'bottom beating center', props: { center: true, bottom: true }, expected: { alignItems: 'flex-end' } },
+    { name: 'top beating bottom', props: { bottom: true, top: true }, expected: { alignItems: 'flex-start' } },
+    { name: 'stretch beating top, bottom and center', props: { center: true, bottom: true, top: true, stretch: true }, expected: { alignItems: 'stretch' } },
+    { name: 'right beating middle', props: { middle: true, right: true }, expected: { justifyContent: 'flex-end' } },
+    { name: 'space beating middle and right', props: { middle: true, right: true, space: 'between' }, expected: { justifyContent: 'space-between' } },
+    {
+      name: "the caller's justify-content beating every property",
+      props: { middle: true, right: true, space: 'between', style: { justifyContent: 'space-evenly' } },
+      expected: { justifyContent: 'space-evenly' },
+    },
+    { name: "the caller's align-items beating stretch", props: { stretch: true, style: { alignItems: 'baseline' } }, expected: { alignItems: 'baseline' } },
+    { name: "the caller's flex beating flex", props: { flex: 1, style: { flex: 3 } }, expected: { flex: 3 } },
+    {
+      name: 'a drop shadow',
+      props: { shadow: true },
+      expected: { shadowColor: '#000', shadowOffset: { width: 2, height: 4 }, shadowOpacity: 0.2, shadowRadius: 7, elevation: 5 },
+    },
+  ])('gives $name', ({ props, expected }) => {
     expect(boxStyle(props)).toEqual(expect.objectContaining(expected));
   });
 

@@ -34,10 +34,10 @@ function buttonLabels(boxTestId: string): string[] {
 afterEach(() => jest.restoreAllMocks());
 
 describe('OverlayHost with a huge back-end text', () => {
-  it.each<[string, () => void, string]>([
-    ['message', () => DialogService.showMessage('x'.repeat(5_000_000)), 'message-box'],
-    ['confirmation', () => DialogService.showConfirm('x'.repeat(5_000_000), 'Thông báo', 'Đóng', 'Về trang chủ', () => {}, () => {}), 'confirm-box'],
-  ])('a %s draws a bounded text and keeps its buttons', (_kind, show, boxId) => {
+  it.each<{ name: string; show: () => void; boxId: string }>([
+    { name: 'message', show: () => DialogService.showMessage('x'.repeat(5_000_000)), boxId: 'message-box' },
+    { name: 'confirmation', show: () => DialogService.showConfirm('x'.repeat(5_000_000), 'Thông báo', 'Đóng', 'Về trang chủ', () => {}, () => {}), boxId: 'confirm-box' },
+  ])('a $name draws a bounded text and keeps its buttons', ({ show, boxId }) => {
     renderOverlay();
     raise(show);
     const body = within(screen.getByTestId(boxId)).getByText(/^x+…$/);
@@ -100,11 +100,11 @@ describe('OverlayHost drawing', () => {
   });
 
   it.each([
-    ['message then confirmation', () => DialogService.showMessage('a'), () => DialogService.showConfirm('b', 'T', '', ''), 'confirm-box'],
-    ['confirmation then message', () => DialogService.showConfirm('a', 'T', '', ''), () => DialogService.showMessage('b'), 'message-box'],
-    ['message then loading', () => DialogService.showMessage('a'), () => DialogService.showLoading(), 'loading-overlay'],
-    ['confirmation then loading', () => DialogService.showConfirm('a', 'T', '', ''), () => DialogService.showLoading(), 'loading-overlay'],
-  ])('shows only the dialog raised last (%s)', (_name, first, second, expected) => {
+    { name: 'message then confirmation', first: () => DialogService.showMessage('a'), second: () => DialogService.showConfirm('b', 'T', '', ''), expected: 'confirm-box' },
+    { name: 'confirmation then message', first: () => DialogService.showConfirm('a', 'T', '', ''), second: () => DialogService.showMessage('b'), expected: 'message-box' },
+    { name: 'message then loading', first: () => DialogService.showMessage('a'), second: () => DialogService.showLoading(), expected: 'loading-overlay' },
+    { name: 'confirmation then loading', first: () => DialogService.showConfirm('a', 'T', '', ''), second: () => DialogService.showLoading(), expected: 'loading-overlay' },
+  ])('shows only the dialog raised last ($name)', ({ first, second, expected }) => {
     renderOverlay();
     raise(first);
     raise(second);
@@ -122,10 +122,10 @@ describe('OverlayHost drawing', () => {
 
 describe('ConfirmBox', () => {
   it.each([
-    ['the given labels in full capitals', 'Đóng', 'Về trang chủ', ['VỀ TRANG CHỦ', 'ĐÓNG']],
-    ['the defaults for empty labels', '', '', ['TỪ CHỐI', 'ĐỒNG Ý']],
-    ['a default only where a label is empty', 'xác nhận', '', ['TỪ CHỐI', 'XÁC NHẬN']],
-  ])('shows cancel on the left and OK on the right, with %s', (_name, okLabel, cancelLabel, expected) => {
+    { name: 'the given labels in full capitals', okLabel: 'Đóng', cancelLabel: 'Về trang chủ', expected: ['VỀ TRANG CHỦ', 'ĐÓNG'] },
+    { name: 'the defaults for empty labels', okLabel: '', cancelLabel: '', expected: ['TỪ CHỐI', 'ĐỒNG Ý'] },
+    { name: 'a default only where a label is empty', okLabel: 'xác nhận', cancelLabel: '', expected: ['TỪ CHỐI', 'XÁC NHẬN'] },
+  ])('shows cancel on the left and OK on the right, with $name', ({ okLabel, cancelLabel, expected }) => {
     renderOverlay();
     raise(() => DialogService.showConfirm('nội dung', 'Thông báo', okLabel, cancelLabel));
     expect(buttonLabels('confirm-box')).toEqual(expected);
@@ -140,9 +140,9 @@ describe('ConfirmBox', () => {
   });
 
   it.each([
-    ['cancel', 'VỀ TRANG CHỦ', 'onCancel'],
-    ['OK', 'ĐÓNG', 'onOk'],
-  ] as const)('hides the box and then runs the %s callback only', (_name, label, expectedCallback) => {
+    { name: 'cancel', label: 'VỀ TRANG CHỦ', expectedCallback: 'onCancel' },
+    { name: 'OK', label: 'ĐÓNG', expectedCallback: 'onOk' },
+  ] as const)('hides the box and then runs the $name callback only', ({ label, expectedCallback }) => {
     const { store } = renderOverlay();
     const seenWhileRunning: boolean[] = [];
     const callbacks = {

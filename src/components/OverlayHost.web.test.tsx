@@ -20,24 +20,24 @@ function shownDialog() {
 }
 
 describe('the global boxes as browser dialogs', () => {
-  it.each<[string, () => void, string, string]>([
-    ['a message with its title', () => DialogService.showMessage('Sai mật khẩu', 'Lỗi'), 'Lỗi', 'Sai mật khẩu'],
-    ['a message without a title', () => DialogService.showMessage('Sai mật khẩu', ''), 'Thông báo', 'Sai mật khẩu'],
-    [
-      'a confirmation with its title',
-      () => DialogService.showConfirm('Đã xác thực', 'Thông báo', 'Đóng', 'Về trang chủ', () => {}, () => {}),
-      'Thông báo',
-      'Đã xác thực',
-    ],
+  it.each<{ name: string; show: () => void; dialogName: string; description: string }>([
+    { name: 'a message with its title', show: () => DialogService.showMessage('Sai mật khẩu', 'Lỗi'), dialogName: 'Lỗi', description: 'Sai mật khẩu' },
+    { name: 'a message without a title', show: () => DialogService.showMessage('Sai mật khẩu', ''), dialogName: 'Thông báo', description: 'Sai mật khẩu' },
+    {
+      name: 'a confirmation with its title',
+      show: () => DialogService.showConfirm('Đã xác thực', 'Thông báo', 'Đóng', 'Về trang chủ', () => {}, () => {}),
+      dialogName: 'Thông báo',
+      description: 'Đã xác thực',
+    },
     // With no title to read, the box is named by its text rather than by an empty line.
-    ['a confirmation without a title', () => DialogService.showConfirm('Đã xác thực', '', '', '', () => {}, () => {}), 'Đã xác thực', 'Đã xác thực'],
-  ])('%s is a modal alert dialog named by its title and described by its text', (_case, show, name, description) => {
+    { name: 'a confirmation without a title', show: () => DialogService.showConfirm('Đã xác thực', '', '', '', () => {}, () => {}), dialogName: 'Đã xác thực', description: 'Đã xác thực' },
+  ])('$name is a modal alert dialog named by its title and described by its text', ({ show, dialogName, description }) => {
     renderWithStore(<OverlayHost />);
     expect(shownDialog()).toBeUndefined();
     act(show);
     const box = shownDialog();
     expect(box.props.role).toBe('alertdialog');
-    expect(textOfIdIn(box, 'aria-labelledby')).toBe(name);
+    expect(textOfIdIn(box, 'aria-labelledby')).toBe(dialogName);
     expect(textOfIdIn(box, 'aria-describedby')).toBe(description);
   });
 });

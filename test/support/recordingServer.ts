@@ -68,11 +68,26 @@ export type RecordingServer = {
   clearRequests(): void;
   /** Resolves once at least `count` requests have arrived; rejects after `timeoutMs` (default 2000). */
   waitForRequests(count: number, timeoutMs?: number): Promise<RecordedRequest[]>;
+  /**
+   * Resolves once every request received so far has been answered or dropped (delayed answers included)
+   * and no new request arrived in the `QUIET_MS` after the last answer left (or after the call, when that
+   * is later); rejects after `timeoutMs` (default 3000). See `QUIET_MS` for why that window is enough.
+   */
+  whenQuiet(timeoutMs?: number): Promise<void>;
   /** Stops the server and drops every open connection. */
   close(): Promise<void>;
 };
 
 const defaultHandler: Handler = () => ({ json: {} });
+
+/**
+ * How long after the last answer left the server (or after the test's action) the app is given to take it in
+ * and to send what follows, before a test checks that something did NOT happen. On loopback the client reads
+ * an answer, the effects run on it and a request they send arrives within a few event-loop turns (well under
+ * 5 ms); the app's effects keep no timers of their own, so once the back-end has been quiet this long nothing
+ * is left that could still act.
+ */
+export const QUIET_MS = 40;
 
 function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value.join(', ') : value;
@@ -185,6 +200,10 @@ export async function startRecordingServer(handler: Handler = defaultHandler): P
   const waiters = new Set<() => void>();
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
+  let arrived = 0;
+  let answered = 0;
+  let lastAnswerAt = 0;
+  const answerWaiters = new Set<() => void>();
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -196,6 +215,13 @@ export async function startRecordingServer(handler: Handler = defaultHandler): P
     });
 
   const server = http.createServer(async (request, response) => {
+    arrived += 1;
+    // 'close' follows both a sent answer and a dropped connection.
+    response.once('close', () => {
+      answered += 1;
+      lastAnswerAt = Date.now();
+      answerWaiters.forEach((notify) => notify());
+    });
     try {
       const recorded = record(request, await readBody(request));
       requests.push(recorded);
@@ -250,6 +276,29 @@ export async function startRecordingServer(handler: Handler = defaultHandler): P
         waiters.add(check);
         check();
       });
+    },
+    async whenQuiet(timeoutMs = 3000) {
+      const calledAt = Date.now();
+      const deadline = calledAt + timeoutMs;
+      for (;;) {
+        if (answered >= arrived) {
+          // Quiet since the last answer, or since the call when that was earlier (a request may be on its way).
+          const quietFor = Date.now() - Math.max(lastAnswerAt, calledAt);
+          if (quietFor >= QUIET_MS && answered >= arrived) return;
+          await wait(QUIET_MS - quietFor);
+          continue;
+        }
+        if (Date.now() > deadline) throw new Error(`${arrived - answered} request(s) still unanswered`);
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(() => notify(), Math.max(0, deadline - Date.now()) + 1);
+          const notify = () => {
+            clearTimeout(timer);
+            answerWaiters.delete(notify);
+            resolve();
+          };
+          answerWaiters.add(notify);
+        });
+      }
     },
     close() {
       timers.forEach(clearTimeout);

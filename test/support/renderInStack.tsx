@@ -1,8 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Button, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../src/routes/types';
 import { routeHeaders } from '../../src/app/navigation/routeHeaders';
 import type { AppStore } from '../../src/app/store';
@@ -13,17 +13,18 @@ type ScannerParams = RootStackParamList['QRScan'];
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// React Native's Button writes its title in capitals on Android; the stand-ins keep their texts as written.
+function TextButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <Text>{title}</Text>
+    </Pressable>
+  );
+}
+
 // Routes open and close at once, so no transition ends between a test's steps.
 const instant = { animation: 'timing', config: { duration: 0 } } as const;
 const screenOptions = { transitionSpec: { open: instant, close: instant } };
-
-/**
- * Lets what follows a render or a navigation finish inside act: icon fonts load, and the stack
- * ends its (instant) transition a frame later.
- */
-export async function settle(ms = 30) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-}
 
 /**
  * Renders one screen in a real stack navigator with a real store and the overlay host, behind a start route from
@@ -42,7 +43,7 @@ export async function renderInStack(
     return (
       <View>
         <Text>start</Text>
-        <Button title="open screen" onPress={() => navigation.navigate(routeName)} />
+        <TextButton title="open screen" onPress={() => navigation.navigate(routeName)} />
       </View>
     );
   }
@@ -54,7 +55,7 @@ export async function renderInStack(
     return (
       <View>
         <Text>scanner</Text>
-        <Button title="Đóng" onPress={() => navigation.goBack()} />
+        <TextButton title="Đóng" onPress={() => navigation.goBack()} />
       </View>
     );
   }
@@ -76,8 +77,8 @@ export async function renderInStack(
     { store: options.store },
   );
 
-  // The first render of a test file is the slowest.
-  await settle(100);
+  // The stack draws the opened route once its (instant) transition has ended, a frame after the first render.
+  await waitFor(() => expect(navigation.isReady() && navigation.getCurrentRoute()?.name).toBe(routeName));
 
   /** The params of the latest opening of the scanner. */
   const lastScannerParams = () => scannerOpenings[scannerOpenings.length - 1];

@@ -53,9 +53,16 @@ export async function eventually(check: () => void, timeoutMs = 3000): Promise<v
   }
 }
 
-/** Lets pending answers and their follow-ups run, for checking that something did NOT happen. */
-export function settle(ms = 150): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+let currentServer: RecordingServer | undefined;
+
+/**
+ * For checking that something did NOT happen: resolves once the recording back-end has answered (or dropped)
+ * every request, delayed answers included, and the app has had `QUIET_MS` to take the last one in
+ * (`RecordingServer.whenQuiet`). Nothing is then left that could still make it happen.
+ */
+export function untilQuiet(): Promise<void> {
+  if (!currentServer) throw new Error('the saga test bed is only available inside a test');
+  return currentServer.whenQuiet();
 }
 
 /** Registers beforeEach/afterEach hooks; use the returned getter inside tests. */
@@ -65,6 +72,7 @@ export function setUpSagaTestBed(): () => SagaTestBed {
 
   beforeEach(async () => {
     backend = await startRecordingBackend();
+    currentServer = backend.server;
     const store = configureStore();
     DialogService.setStore(store);
     bed = {
@@ -85,6 +93,7 @@ export function setUpSagaTestBed(): () => SagaTestBed {
     bed?.store.sagaTask?.cancel();
     await backend?.close();
     backend = undefined;
+    currentServer = undefined;
     bed = undefined;
   });
 

@@ -22,8 +22,9 @@ function summary(state: { routes: readonly { name: string; state?: unknown }[] }
   });
 }
 
+// On Android (and in the browser) the tab bar's buttons have the role "tab"; only iOS names them "…, tab, 1 of 3".
 function tabButtons(): ReactTestInstance[] {
-  return screen.getAllByLabelText(/, tab, \d of 3$/);
+  return screen.getAllByRole('tab');
 }
 
 function flatStyle(node: ReactTestInstance) {
@@ -49,8 +50,8 @@ function tabTints(tab: ReactTestInstance) {
   };
 }
 
-/** Lets the stack's open and close animations finish. */
-function settle() {
+/** Runs the stack's open and close animations to their end on jest's fake clock (no real time passes). */
+function finishTransitions() {
   act(() => {
     jest.runOnlyPendingTimers();
   });
@@ -66,7 +67,7 @@ async function openTabs() {
   const view = await startApp();
   act(() => navigationRef.reset({ index: 0, routes: [{ name: 'TabScreens' }] }));
   await screen.findByText('Lịch sử');
-  settle();
+  finishTransitions();
   return view;
 }
 
@@ -114,7 +115,7 @@ describe('dialogs over routes', () => {
   async function openRouteAboveTabs() {
     const view = await openTabs();
     act(() => navigationRef.navigate('CodeDetails', { detail: { code: 'ABC123', name: 'Khách' } }));
-    settle();
+    finishTransitions();
     expect(navigationRef.getCurrentRoute()?.name).toBe('CodeDetails');
     return view;
   }
@@ -144,7 +145,7 @@ describe('dialogs over routes', () => {
 
     // The next press reaches the navigator again.
     pressHardwareBack();
-    settle();
+    finishTransitions();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Identification');
   });
 
@@ -153,7 +154,7 @@ describe('dialogs over routes', () => {
     jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     act(() => DialogService.showLoading());
     pressHardwareBack();
-    settle();
+    finishTransitions();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Identification');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   });

@@ -40,9 +40,9 @@ describe('takeInvoicePhoto', () => {
   });
 
   it.each([
-    ['the picker', () => launchCamera.mockRejectedValue(new Error('camera busy'))],
-    ['the permission request', () => requestPermission.mockRejectedValue(new Error('no activity'))],
-  ])('a failure of %s is reported as failed, not thrown', async (_name, arrange) => {
+    { name: 'the picker', arrange: () => launchCamera.mockRejectedValue(new Error('camera busy')) },
+    { name: 'the permission request', arrange: () => requestPermission.mockRejectedValue(new Error('no activity')) },
+  ])('a failure of $name is reported as failed, not thrown', async ({ arrange }) => {
     arrange();
     await expect(takeInvoicePhoto()).resolves.toEqual({ kind: 'failed' });
   });

@@ -56,12 +56,12 @@ describe('CodeDetailsScreen', () => {
   });
 
   it.each([
-    ['0', 0, 'Không có'],
-    ['missing', undefined, 'Không có'],
-    ['not a number', 'abc', 'Không có'],
-    ['a text of digits', '1250000', '1,250,000.00'],
-    ['below a thousand', 999.5, '999.50'],
-  ])('a total that is %s shows %p', async (_case, billAmount, shown) => {
+    { name: '0', billAmount: 0, shown: 'Không có' },
+    { name: 'missing', billAmount: undefined, shown: 'Không có' },
+    { name: 'not a number', billAmount: 'abc', shown: 'Không có' },
+    { name: 'a text of digits', billAmount: '1250000', shown: '1,250,000.00' },
+    { name: 'below a thousand', billAmount: 999.5, shown: '999.50' },
+  ])('a total that is $name shows $billAmount', async ({ billAmount, shown }) => {
     await openDetails({ detail: { ...fullEntry, billAmount } });
     expect(screen.getByText(`Tổng hoá đơn: ${shown}`)).toBeTruthy();
   });
@@ -75,13 +75,13 @@ describe('CodeDetailsScreen', () => {
   });
 
   it.each([
-    ['no images', undefined],
-    ['an empty text', ''],
-    ['"null"', 'null'],
-    ['cut-off JSON', '['],
-    ['a record', '{}'],
-    ['a list of non-texts', '[7,8]'],
-  ])('an entry with %s shows the gift picture', async (_case, images) => {
+    { name: 'no images', images: undefined },
+    { name: 'an empty text', images: '' },
+    { name: '"null"', images: 'null' },
+    { name: 'cut-off JSON', images: '[' },
+    { name: 'a record', images: '{}' },
+    { name: 'a list of non-texts', images: '[7,8]' },
+  ])('an entry with $name shows the gift picture', async ({ images }) => {
     await openDetails({ detail: { ...fullEntry, images } });
     expect(sourceOf('code-picture')).toBe(Images.GIFTS);
     expect(screen.getByText('Mã xác thực: ABC123')).toBeTruthy();
@@ -94,10 +94,10 @@ describe('CodeDetailsScreen', () => {
   });
 
   it.each([
-    ['without params', undefined],
-    ['without a detail', {}],
-    ['with a detail that is not a record', { detail: 'ABC123' }],
-  ])('opened %s it shows nothing under the header', async (_case, params) => {
+    { name: 'without params', params: undefined },
+    { name: 'without a detail', params: {} },
+    { name: 'with a detail that is not a record', params: { detail: 'ABC123' } },
+  ])('opened $name it shows nothing under the header', async ({ params }) => {
     await openDetails(params);
     expect(screen.getByText('Chi tiết code')).toBeTruthy();
     expect(screen.getByTestId('code-details-blank')).toBeTruthy();

@@ -282,13 +282,13 @@ describe('Promotion data card', () => {
   });
 
   it.each([
-    [
-      'a refused camera permission',
-      () => requestCameraPermission.mockResolvedValue({ granted: false, status: 'denied', canAskAgain: false }),
-      /chưa được phép dùng camera/,
-    ],
-    ['a picker error', () => launchCamera.mockRejectedValue(new Error('camera in use')), /Không chụp được ảnh hoá đơn/],
-  ])('%s shows a clear alert and leaves the card as it was', async (_name, arrange, text) => {
+    {
+      name: 'a refused camera permission',
+      arrange: () => requestCameraPermission.mockResolvedValue({ granted: false, status: 'denied', canAskAgain: false }),
+      text: /chưa được phép dùng camera/,
+    },
+    { name: 'a picker error', arrange: () => launchCamera.mockRejectedValue(new Error('camera in use')), text: /Không chụp được ảnh hoá đơn/ },
+  ])('$name shows a clear alert and leaves the card as it was', async ({ arrange, text }) => {
     const { dispatched } = await openCard();
     typeTotal('70000');
     arrange();
@@ -302,13 +302,13 @@ describe('Promotion data card', () => {
   });
 
   it.each([
-    ['a shop user', 1, [4]],
-    ['a partner user', 1, [3]],
-    ['a user with roles 3 and 4', 1, [3, 4]],
-    ['a user with roles given as texts', 1, ['4']],
-    ['a user of no kind', 0, [1, 2]],
-    ['a user without roles', 0, undefined],
-  ])('%s: "Xác nhận" with a total dispatches %i confirmation(s)', async (_name, count, roles) => {
+    { name: 'a shop user', count: 1, roles: [4] },
+    { name: 'a partner user', count: 1, roles: [3] },
+    { name: 'a user with roles 3 and 4', count: 1, roles: [3, 4] },
+    { name: 'a user with roles given as texts', count: 1, roles: ['4'] },
+    { name: 'a user of no kind', count: 0, roles: [1, 2] },
+    { name: 'a user without roles', count: 0, roles: undefined },
+  ])('$name: "Xác nhận" with a total dispatches $count confirmation(s)', async ({ count, roles }) => {
     const { dispatched } = await openCard({ profile: { user: { roles } } });
     typeTotal('1000');
     pressConfirm();
@@ -317,11 +317,11 @@ describe('Promotion data card', () => {
   });
 
   it.each([
-    ['status 1', 1],
-    ['status 3', 3],
-    ['the text "2"', '2'],
-    ['no status', undefined],
-  ])('a used code (%s) shows the used state and no form', async (_name, status) => {
+    { name: 'status 1', status: 1 },
+    { name: 'status 3', status: 3 },
+    { name: 'the text "2"', status: '2' },
+    { name: 'no status', status: undefined },
+  ])('a used code ($name) shows the used state and no form', async ({ status }) => {
     await openCard({ infoShop: lookupAnswer({ status, checkoutAt: CHECKOUT_AT }) });
     expect(screen.getByText('Mã ưu đãi đã được sử dụng')).toBeTruthy();
     expect(screen.getByText(`Vào ngày: ${dayjs(CHECKOUT_AT).format('DD/MM/YYYY')}`)).toBeTruthy();
@@ -338,12 +338,12 @@ describe('Promotion data card', () => {
   });
 
   it.each([
-    ['an empty record', {}],
-    ['no promotion', { promotionCode: { code: 'KM-9', status: 1 } }],
-    ['no promotionCode', { promotion: { name: 'Chỉ có tên', images: [] } }],
-    ['fields of the wrong type', { promotion: { images: 'xx', name: 5, endDate: 'not a date' }, promotionCode: 'x' }],
-    ['nothing', undefined],
-  ])('%s: shows what it has, nothing after a missing date, and never crashes', async (_name, infoShop) => {
+    { name: 'an empty record', infoShop: {} },
+    { name: 'no promotion', infoShop: { promotionCode: { code: 'KM-9', status: 1 } } },
+    { name: 'no promotionCode', infoShop: { promotion: { name: 'Chỉ có tên', images: [] } } },
+    { name: 'fields of the wrong type', infoShop: { promotion: { images: 'xx', name: 5, endDate: 'not a date' }, promotionCode: 'x' } },
+    { name: 'nothing', infoShop: undefined },
+  ])('$name: shows what it has, nothing after a missing date, and never crashes', async ({ infoShop }) => {
     await openCard({ infoShop });
     expect(screen.getByText('Thông tin ưu đãi')).toBeTruthy();
     expect(screen.getByText(/^\* Mã:/)).toBeTruthy();

@@ -40,10 +40,10 @@ describe('EditUserLinkScreen', () => {
   });
 
   it.each([
-    ['the profile member email', { email: 'member@hoamai.vn' }, '', 'member@hoamai.vn'],
-    ['the linked member email when the profile one is empty', { email: '' }, 'linked@hoamai.vn', 'linked@hoamai.vn'],
-    ['nothing when neither holds one', {}, '', ''],
-  ])('the email line shows %s', async (_case, memberInfo, linkedEmail, shown) => {
+    { name: 'the profile member email', memberInfo: { email: 'member@hoamai.vn' }, linkedEmail: '', shown: 'member@hoamai.vn' },
+    { name: 'the linked member email when the profile one is empty', memberInfo: { email: '' }, linkedEmail: 'linked@hoamai.vn', shown: 'linked@hoamai.vn' },
+    { name: 'nothing when neither holds one', memberInfo: {}, linkedEmail: '', shown: '' },
+  ])('the email line shows $name', async ({ memberInfo, linkedEmail, shown }) => {
     await renderLink({
       profile: { ...shopProfile, memberInfo },
       checkTokenOTP: linkedEmail ? { memberInfo: { email: linkedEmail } } : '',
@@ -73,9 +73,9 @@ describe('EditUserLinkScreen', () => {
   });
 
   it.each([
-    ['typed', '0912 345 678'],
-    ['empty', ''],
-  ])('"Gửi mã xác nhận" sends the phone number as %s', async (_case, typed) => {
+    { name: 'typed', typed: '0912 345 678' },
+    { name: 'empty', typed: '' },
+  ])('"Gửi mã xác nhận" sends the phone number as $name', async ({ typed }) => {
     const { sent } = await renderLink();
     if (typed) fireEvent.changeText(phoneField(), typed);
     fireEvent.press(screen.getByText('Gửi mã xác nhận'));
@@ -169,9 +169,9 @@ describe('EditUserLinkScreen', () => {
   });
 
   it.each([
-    ['the close icon, with a code typed', () => fireEvent.press(screen.getByLabelText('Đóng')), '4821'],
-    ['"Xác nhận" with no code typed', () => fireEvent.press(screen.getByText('Xác nhận')), ''],
-  ])('%s sends nothing, closes the popup and drops the typed code', async (_case, close, typed) => {
+    { name: 'the close icon, with a code typed', close: () => fireEvent.press(screen.getByLabelText('Đóng')), typed: '4821' },
+    { name: '"Xác nhận" with no code typed', close: () => fireEvent.press(screen.getByText('Xác nhận')), typed: '' },
+  ])('$name sends nothing, closes the popup and drops the typed code', async ({ close, typed }) => {
     const { put, sent } = await renderLink();
     put(userTypes.SEEN_OTP_SUCCESS, { code: 1, otpId: 'otp-1' });
     if (typed) fireEvent.changeText(otpField()!, typed);

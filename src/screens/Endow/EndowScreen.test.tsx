@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configureStore } from '../../app/store';
-import { renderInStack, settle } from '../../../test/support/renderInStack';
+import { renderInStack } from '../../../test/support/renderInStack';
 import { EndowScreen } from './EndowScreen';
 
 async function renderEndow() {
@@ -58,12 +58,11 @@ describe('EndowScreen', () => {
     typeBothFields();
 
     act(() => navigation.goBack());
-    await settle();
-    expect(navigation.getCurrentRoute()?.name).toBe('StackScreens');
-    fireEvent.press(screen.getByText('open screen'));
-    await settle();
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('StackScreens'));
+    fireEvent.press(await screen.findByText('open screen'));
 
-    expect(navigation.getCurrentRoute()?.name).toBe('Endow');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Endow'));
+    expect(await screen.findByPlaceholderText('Nhập mã ưu đãi')).toBeTruthy();
     expect(screen.getByPlaceholderText('Nhập mã ưu đãi').props.value).toBe('');
     expect(screen.getByPlaceholderText('Tổng hóa đơn (VND)(nếu có)').props.value).toBe('');
   });

@@ -63,8 +63,10 @@ const sent = () => listRequests().map((r) => [apiOf(r), r.json]);
 const list = () => screen.UNSAFE_getByType(FlatList);
 const shownItems = () => list().props.data as HistoryListItem[];
 const shownIds = () => shownItems().map((item) => item.row.entry.id);
-/** Lets answers that are due arrive, and their puts run. */
-const settle = (ms = 120) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** For checks that nothing more happens: the back-end has answered everything and the app has taken it in (`QUIET_MS`). */
+const untilQuiet = () => act(() => backend.server.whenQuiet());
+/** Waits until the back-end has received `count` requests in all. */
+const requestsArrived = (count: number) => act(async () => void (await backend.server.waitForRequests(count)));
 const endReached = () => fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
 
 async function openFilter() {
@@ -103,7 +105,7 @@ describe('HistoryScreen for a shop user', () => {
     endReached();
     await waitFor(() => expect(shownItems()).toHaveLength(25));
     endReached();
-    await settle();
+    await untilQuiet();
     expect(sent().map(([, body]) => (body as Body).skip)).toEqual([0, 10, 20]);
     expect(shownIds()).toEqual(entries(25).map((e) => e.id));
     // A non-empty list never shows the empty text.
@@ -117,7 +119,7 @@ describe('HistoryScreen for a shop user', () => {
     endReached();
     await waitFor(() => expect(state().user.isStopLoadHistory).toBe(true));
     endReached();
-    await settle();
+    await untilQuiet();
     expect(sent().map(([, body]) => (body as Body).skip)).toEqual([0, 10]);
     expect(shownItems()).toHaveLength(10);
   });
@@ -128,10 +130,10 @@ describe('HistoryScreen for a shop user', () => {
     await waitFor(() => expect(shownItems()).toHaveLength(10));
     endReached();
     endReached();
-    await settle(20);
+    await requestsArrived(2);
     endReached();
     await waitFor(() => expect(shownItems()).toHaveLength(20));
-    await settle();
+    await untilQuiet();
     expect(sent().map(([, body]) => (body as Body).skip)).toEqual([0, 10]);
     expect(new Set(shownIds()).size).toBe(20);
   });
@@ -173,7 +175,7 @@ describe('HistoryScreen for a shop user', () => {
 
     backend.answer(listAnswer(entries(4, 'R'), { delayMs: () => 400 }));
     fireEvent(list(), 'refresh');
-    await settle(20);
+    await requestsArrived(2);
     // The old list stays on screen while the refresh loads; reaching its end asks for nothing.
     expect(shownItems()).toHaveLength(10);
     endReached();
@@ -217,12 +219,12 @@ describe('HistoryScreen for a shop user', () => {
 
 describe('HistoryScreen rows', () => {
   it.each([
-    ['an empty text', ''],
-    ['"null"', 'null'],
-    ['cut-off JSON', '['],
-    ['a record', '{}'],
-    ['a list of non-texts', '[1,{"a":2},null]'],
-  ])('an entry whose images is %s shows the gift picture and the list goes on', async (_case, images) => {
+    { name: 'an empty text', images: '' },
+    { name: '"null"', images: 'null' },
+    { name: 'cut-off JSON', images: '[' },
+    { name: 'a record', images: '{}' },
+    { name: 'a list of non-texts', images: '[1,{"a":2},null]' },
+  ])('an entry whose images is $name shows the gift picture and the list goes on', async ({ images }) => {
     const data = entries(3);
     data[1].images = images;
     backend.answer(listAnswer(data));
@@ -286,7 +288,7 @@ describe('HistoryScreen by user kind', () => {
     expect(state().user.isRefreshing).toBe(false);
     endReached();
     await waitFor(() => expect(shownItems()).toHaveLength(10));
-    await settle();
+    await untilQuiet();
     expect(sent()).toHaveLength(2);
   });
 
@@ -348,7 +350,7 @@ describe('HistoryScreen by user kind', () => {
     await renderTabScreen(HistoryScreen, { profile: { user: { id: 1, roles: [1, 2] } } });
     fireEvent(list(), 'refresh');
     endReached();
-    await settle();
+    await untilQuiet();
     expect(sent()).toEqual([]);
     expect(screen.getByTestId('history-loading')).toBeTruthy();
     expect(screen.queryByText(/Đã đối soát/)).toBeNull();
@@ -456,7 +458,8 @@ describe('HistoryScreen date filter', () => {
       popup.props.onBackdropPress();
       popup.props.onBackButtonPress();
     });
-    await settle();
+    // A close would have turned the popup's visibility off in the act above.
+    expect(screen.UNSAFE_getByProps({ animationIn: 'bounceInUp' }).props.isVisible).toBe(true);
     expect(screen.getByText('Lọc mã ưu đãi')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
     await waitFor(() => expect(screen.queryByText('Lọc mã ưu đãi')).toBeNull());

@@ -120,8 +120,8 @@ describe('Identification tab', () => {
     expect(dispatched(codeTypes.GET_COCE_INFO)).toHaveLength(2);
     await backend().server.waitForRequests(2);
     await waitFor(() => expect(currentRouteName()).toBe('DataCard'));
-    // Only the lookup started last completes: one card.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Only the lookup started last completes: one card, also once both answers are in.
+    await act(() => backend().server.whenQuiet());
     expect((navigationRef.getRootState()?.routes ?? []).filter((route) => route.name === 'DataCard')).toHaveLength(1);
   });
 
@@ -141,10 +141,10 @@ describe('Identification tab', () => {
   });
 
   it.each([
-    ['an error body without a msg', { code: 500 }],
-    ['a msg that is not a text', { msg: { text: 'x' } }],
-    ['the initial empty text', ''],
-  ])('%s shows nothing on the red line', async (_name, errInfoCode) => {
+    { name: 'an error body without a msg', errInfoCode: { code: 500 } },
+    { name: 'a msg that is not a text', errInfoCode: { msg: { text: 'x' } } },
+    { name: 'the initial empty text', errInfoCode: '' },
+  ])('$name shows nothing on the red line', async ({ errInfoCode }) => {
     const { store } = await openIdentification();
     act(() => {
       store.dispatch({ type: codeTypes.GET_COCE_INFO_ERROR, payload: errInfoCode });

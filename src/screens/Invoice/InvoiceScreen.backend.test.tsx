@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderInStack, settle } from '../../../test/support/renderInStack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderInStack } from '../../../test/support/renderInStack';
 import { setUpRecordingBackend } from '../../../test/support/recordingBackend';
 import { InvoiceScreen } from './InvoiceScreen';
 
@@ -15,10 +15,10 @@ async function check(code: string) {
 
 describe('InvoiceScreen with the back-end', () => {
   it.each([
-    ['an accepted code', { json: { code: 0, msg: 'Đơn hàng DH-1001 đã được xác thực' } }, 'Đơn hàng DH-1001 đã được xác thực'],
-    ['a refused code', { json: { code: 3, msg: 'Mã đơn hàng không tồn tại' } }, 'Mã đơn hàng không tồn tại'],
-    ['an HTTP refusal', { status: 400, json: { msg: 'Mã đơn hàng đã được sử dụng' } }, 'Mã đơn hàng đã được sử dụng'],
-  ])('sends the typed code and shows the answer to %s in the message box', async (_case, reply, shown) => {
+    { name: 'an accepted code', reply: { json: { code: 0, msg: 'Đơn hàng DH-1001 đã được xác thực' } }, shown: 'Đơn hàng DH-1001 đã được xác thực' },
+    { name: 'a refused code', reply: { json: { code: 3, msg: 'Mã đơn hàng không tồn tại' } }, shown: 'Mã đơn hàng không tồn tại' },
+    { name: 'an HTTP refusal', reply: { status: 400, json: { msg: 'Mã đơn hàng đã được sử dụng' } }, shown: 'Mã đơn hàng đã được sử dụng' },
+  ])('sends the typed code and shows the answer to $name in the message box', async ({ reply, shown }) => {
     backend().answer({ [CHECKOUT]: reply });
     await check('DH-1001');
 
@@ -40,7 +40,8 @@ describe('InvoiceScreen with the back-end', () => {
     fireEvent.press(screen.getByText('Kiểm tra'));
 
     await waitFor(() => expect(screen.getByText('answer to the first press')).toBeTruthy());
-    await settle(100);
+    // A second check would have reached the back-end by the time it is quiet after the first answer.
+    await act(() => backend().server.whenQuiet());
     expect(backend().requestsTo(CHECKOUT).map((r) => r.json)).toEqual([{ code: 'DH-OLD' }]);
     expect(button().props.accessibilityState?.busy).toBeFalsy();
 

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configureStore } from '../../app/store';
 import { userTypes } from '../../state/user';
-import { renderInStack, settle } from '../../../test/support/renderInStack';
+import { renderInStack } from '../../../test/support/renderInStack';
 import { InvoiceScreen } from './InvoiceScreen';
 
 async function renderInvoice() {
@@ -26,9 +26,9 @@ describe('InvoiceScreen', () => {
   });
 
   it.each([
-    ['an empty field', ''],
-    ['a typed code, unchanged', ' hd-2024/07 '],
-  ])('"Kiểm tra" with %s dispatches checkoutOrderCode with that code', async (_case, typed) => {
+    { name: 'an empty field', typed: '' },
+    { name: 'a typed code, unchanged', typed: ' hd-2024/07 ' },
+  ])('"Kiểm tra" with $name dispatches checkoutOrderCode with that code', async ({ typed }) => {
     const { checks, navigation } = await renderInvoice();
     if (typed) fireEvent.changeText(codeField(), typed);
 
@@ -52,10 +52,9 @@ describe('InvoiceScreen', () => {
     // The scanner goes back first, then hands the text over.
     act(() => navigation.goBack());
     act(() => params?.onSelect?.({ selected: 'HD-QR-0099' }));
-    await settle();
 
-    expect(navigation.getCurrentRoute()?.name).toBe('Invoice');
-    expect(codeField().props.value).toBe('HD-QR-0099');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Invoice'));
+    await waitFor(() => expect(codeField().props.value).toBe('HD-QR-0099'));
     // A scan alone checks nothing.
     expect(checks()).toEqual([]);
 
@@ -69,10 +68,9 @@ describe('InvoiceScreen', () => {
     fireEvent.changeText(codeField(), 'HD-1');
     fireEvent.press(screen.getByText('Quét QR'));
 
-    fireEvent.press(screen.getByText('Đóng'));
-    await settle();
+    fireEvent.press(await screen.findByText('Đóng'));
 
-    expect(navigation.getCurrentRoute()?.name).toBe('Invoice');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Invoice'));
     expect(codeField().props.value).toBe('HD-1');
   });
 

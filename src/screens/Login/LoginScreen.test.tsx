@@ -79,15 +79,15 @@ describe('Login screen', () => {
   });
 
   it.each([
-    ['rejects', () => hideAsync.mockImplementation(() => Promise.reject(new Error('no splash')))],
-    [
-      'throws',
-      () =>
+    { name: 'rejects', arrange: () => hideAsync.mockImplementation(() => Promise.reject(new Error('no splash'))) },
+    {
+      name: 'throws',
+      arrange: () =>
         hideAsync.mockImplementation(() => {
           throw new Error('no native module');
         }),
-    ],
-  ])('shows the form even when hiding the splash %s', async (_name, arrange) => {
+    },
+  ])('shows the form even when hiding the splash $name', async ({ arrange }) => {
     arrange();
     await openLogin('');
     expect(screen.getByLabelText('Tên đăng nhập')).toBeTruthy();

@@ -9,9 +9,9 @@ const ADD_POINTS = 'code/addPointByPhone';
 
 describe('PhoneScreen with the back-end', () => {
   it.each([
-    ['filled texts, the total with its dots', '0901234567', '1.250.000', 'HD-77'],
-    ['empty texts', '', '', ''],
-  ])('sends %s as phone, bill and receipt, and shows the answer', async (_case, phone, total, code) => {
+    { name: 'filled texts, the total with its dots', phone: '0901234567', total: '1.250.000', code: 'HD-77' },
+    { name: 'empty texts', phone: '', total: '', code: '' },
+  ])('sends $name as phone, bill and receipt, and shows the answer', async ({ phone, total, code }) => {
     backend().answer({ [ADD_POINTS]: { json: { code: 0, msg: 'Đã cộng 125 điểm cho 0901234567' } } });
     await renderInStack('Phone', PhoneScreen);
     if (phone) fireEvent.changeText(screen.getByPlaceholderText('Nhập số điện thoại'), phone);

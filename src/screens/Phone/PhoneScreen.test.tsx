@@ -30,9 +30,9 @@ describe('PhoneScreen', () => {
   });
 
   it.each([
-    ['all fields empty', { phone: '', totalBill: '', codeBill: '' }],
-    ['a total with thousands dots and untrimmed texts', { phone: ' 0901 234 567', totalBill: '1.250.000', codeBill: 'hd 77 ' }],
-  ])('"Xác thực" with %s dispatches checkPhone with the texts as typed', async (_case, texts) => {
+    { name: 'all fields empty', texts: { phone: '', totalBill: '', codeBill: '' } },
+    { name: 'a total with thousands dots and untrimmed texts', texts: { phone: ' 0901 234 567', totalBill: '1.250.000', codeBill: 'hd 77 ' } },
+  ])('"Xác thực" with $name dispatches checkPhone with the texts as typed', async ({ texts }) => {
     const { checks, navigation } = await renderPhone();
     if (texts.phone) fireEvent.changeText(phoneField(), texts.phone);
     if (texts.totalBill) fireEvent.changeText(totalField(), texts.totalBill);

@@ -66,9 +66,9 @@ describe('the password popup by keyboard', () => {
   });
 
   it.each([
-    ['browser: Escape closes it as "Đóng" does', true, 1],
-    ['phone: the back button leaves it open', false, 0],
-  ] as const)('%s', async (_case, browser, closes) => {
+    { name: 'browser: Escape closes it as "Đóng" does', browser: true, closes: 1 },
+    { name: 'phone: the back button leaves it open', browser: false, closes: 0 },
+  ] as const)('$name', async ({ browser, closes }) => {
     mockBrowser = browser;
     const { onClose } = await openPopup();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());

@@ -68,20 +68,20 @@ describe('ProfileScreen header', () => {
   });
 
   it.each([
-    ['no member card: no points line', {}, null],
-    ['a point of 0', { memberCard: { point: 0 } }, '0 điểm'],
-    ['points given as a text', { memberCard: { point: '1234567' } }, '1,234,567 điểm'],
-    ['a member card without points: no points line', { memberCard: {} }, null],
-  ])('%s', async (_case, extra, shown) => {
+    { name: 'no member card: no points line', extra: {}, shown: null },
+    { name: 'a point of 0', extra: { memberCard: { point: 0 } }, shown: '0 điểm' },
+    { name: 'points given as a text', extra: { memberCard: { point: '1234567' } }, shown: '1,234,567 điểm' },
+    { name: 'a member card without points: no points line', extra: { memberCard: {} }, shown: null },
+  ])('$name', async ({ extra, shown }) => {
     await openProfile({ user: shopProfile.user, ...extra });
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(screen.queryByText(/điểm$/)).toBeNull();
   });
 
   it.each([
-    ['missing', undefined],
-    ['empty', ''],
-  ])('an e-mail that is %s shows "Chưa liên kết email"', async (_case, email) => {
+    { name: 'missing', email: undefined },
+    { name: 'empty', email: '' },
+  ])('an e-mail that is $name shows "Chưa liên kết email"', async ({ email }) => {
     await openProfile({ user: { ...shopProfile.user, email } });
     expect(screen.getByText('Chưa liên kết email')).toBeTruthy();
   });
@@ -165,7 +165,7 @@ describe('ProfileScreen password change', () => {
     fireEvent.press(screen.getByText('Thay đổi'));
     expect(screen.getByText('Mật khẩu xác nhận không khớp')).toBeTruthy();
     expect(StyleColor(screen.getByText('Mật khẩu xác nhận không khớp'))).toBe('red');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => backend.server.whenQuiet());
     expect(passwordRequests()).toEqual([]);
     // Typing again takes the line away.
     fireEvent.changeText(field(CONFIRM), 'moi-123');

@@ -109,6 +109,12 @@ beforeEach(() => {
   mockLibrary.permission.mockReset().mockResolvedValue({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' });
   mockLibrary.launch.mockReset().mockResolvedValue({ canceled: true, assets: null });
   mockTorch.available = true;
+  // On Android the scanner asks through the platform's own prompt, then reads the answer back from the camera.
+  jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async () => {
+    mockCamera.requests += 1;
+    mockCamera.permission = mockPermissionOf(mockCamera.answer);
+    return mockCamera.answer === 'granted' ? 'granted' : 'denied';
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -129,9 +135,9 @@ describe('QR scanner', () => {
   });
 
   it.each([
-    ['no params', undefined],
-    ['back false', { back: false }],
-  ])('lookup mode (%s): leaves, looks the read text up once and opens the card', async (_name, params) => {
+    { name: 'no params', params: undefined },
+    { name: 'back false', params: { back: false } },
+  ])('lookup mode ($name): leaves, looks the read text up once and opens the card', async ({ params }) => {
     const { dispatched } = await openScanner(params);
     backend().answer(() => ({ json: lookupAnswer }));
 
@@ -405,10 +411,10 @@ describe('QR scanner: a code from a picture', () => {
   });
 
   it.each([
-    ['a picture without a code', () => mockCamera.scanFromURL.mockResolvedValue([]), 'Không tìm thấy mã trong ảnh'],
-    ['a picture that cannot be read', () => mockCamera.scanFromURL.mockRejectedValue(new Error('decode failed')), 'Không đọc được ảnh này'],
-    ['a library that fails to give the picture', () => mockLibrary.launch.mockRejectedValue(new Error('no activity')), 'Không đọc được ảnh này'],
-  ])('%s keeps the scanner open and says so', async (_name, arrange, message) => {
+    { name: 'a picture without a code', arrange: () => mockCamera.scanFromURL.mockResolvedValue([]), message: 'Không tìm thấy mã trong ảnh' },
+    { name: 'a picture that cannot be read', arrange: () => mockCamera.scanFromURL.mockRejectedValue(new Error('decode failed')), message: 'Không đọc được ảnh này' },
+    { name: 'a library that fails to give the picture', arrange: () => mockLibrary.launch.mockRejectedValue(new Error('no activity')), message: 'Không đọc được ảnh này' },
+  ])('$name keeps the scanner open and says so', async ({ arrange, message }) => {
     const { dispatched } = await openScanner();
     mockLibrary.launch.mockResolvedValue(chosen);
     arrange();
@@ -424,9 +430,9 @@ describe('QR scanner: a code from a picture', () => {
   });
 
   it.each([
-    ['refused', { granted: false, status: 'denied', canAskAgain: true, expires: 'never' }],
-    ['no longer asked', { granted: false, status: 'denied', canAskAgain: false, expires: 'never' }],
-  ])('a library permission %s says so and opens no library', async (_name, answer) => {
+    { name: 'refused', answer: { granted: false, status: 'denied', canAskAgain: true, expires: 'never' } },
+    { name: 'no longer asked', answer: { granted: false, status: 'denied', canAskAgain: false, expires: 'never' } },
+  ])('a library permission $name says so and opens no library', async ({ answer }) => {
     await openScanner();
     mockLibrary.permission.mockResolvedValue(answer);
     await choosePicture();
@@ -455,9 +461,9 @@ describe('QR scanner: a code from a picture', () => {
   });
 
   it.each([
-    ['a camera read', () => scan('FROM-CAMERA'), [[{ selected: 'FROM-CAMERA' }]]],
-    ['"Đóng"', () => fireEvent.press(screen.getByText('Đóng')), []],
-  ])('%s while the picture is still being read wins: the picture then does nothing', async (_name, meanwhile, handedBack) => {
+    { name: 'a camera read', meanwhile: () => scan('FROM-CAMERA'), handedBack: [[{ selected: 'FROM-CAMERA' }]] },
+    { name: '"Đóng"', meanwhile: () => fireEvent.press(screen.getByText('Đóng')), handedBack: [] },
+  ])('$name while the picture is still being read wins: the picture then does nothing', async ({ meanwhile, handedBack }) => {
     const onSelect = jest.fn();
     await openScanner({ back: true, onSelect });
     let finishReading: (results: unknown) => void = () => undefined;

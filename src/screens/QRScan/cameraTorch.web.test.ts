@@ -25,12 +25,12 @@ function hostOf(video: ReturnType<typeof fakeVideo> | null) {
 
 describe('browser torch availability', () => {
   it.each([
-    ['reports a torch', { torch: true, width: { min: 1, max: 1920 } }, true],
-    ['lists the torch as a choice', { torch: [false, true] }, true],
-    ['reports no torch', { width: { min: 1, max: 1920 } }, false],
-    ['reports the torch as absent', { torch: false }, false],
-    ['cannot tell its capabilities', undefined, false],
-  ])('a camera track that %s', (_name, capabilities, expected) => {
+    { name: 'reports a torch', capabilities: { torch: true, width: { min: 1, max: 1920 } }, expected: true },
+    { name: 'lists the torch as a choice', capabilities: { torch: [false, true] }, expected: true },
+    { name: 'reports no torch', capabilities: { width: { min: 1, max: 1920 } }, expected: false },
+    { name: 'reports the torch as absent', capabilities: { torch: false }, expected: false },
+    { name: 'cannot tell its capabilities', capabilities: undefined, expected: false },
+  ])('a camera track that $name', ({ capabilities, expected }) => {
     const video = fakeVideo();
     const { result } = renderHook(() => useTorchAvailable(hostOf(video), true));
     expect(result.current).toBe(false);

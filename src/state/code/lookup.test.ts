@@ -2,7 +2,7 @@
 import { userActions } from '../user';
 import { codeActions } from './index';
 import { NO_ANSWER_TEXT } from '../../api/noAnswer';
-import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../../test/support/sagaTestBed';
+import { eventually, recordingNavigation, setUpSagaTestBed, untilQuiet } from '../../../test/support/sagaTestBed';
 
 jest.mock('../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 
@@ -45,7 +45,7 @@ describe('code lookup', () => {
     store.dispatch(codeActions.getcodeInfo({ code: 'NOPE', success } as never));
 
     await eventually(() => expect(dialogs().message).toBe(true));
-    await settle();
+    await untilQuiet();
     expect(state().uiState.contentMess).toBe('Mã không tồn tại');
     expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
     expect(state().codeState).toEqual({ infoShop: undefined, errInfoCode: '' });
@@ -66,7 +66,7 @@ describe('code lookup', () => {
     store.dispatch(codeActions.getcodeInfo({ code: 'X', success } as never));
 
     await eventually(() => expect(dialogs().message).toBe(true));
-    await settle();
+    await untilQuiet();
     expect(state().uiState).toMatchObject({ contentMess: 'Lỗi hệ thống.Vui lòng thử lại sau', titleMes: 'Thông báo' });
     expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
     expect(state().codeState.infoShop).toBeUndefined();
@@ -85,7 +85,7 @@ describe('code lookup', () => {
 
     await eventually(() => expect(requestsTo(LOOKUP)).toHaveLength(2));
     await eventually(() => expect(dialogs().loading).toBe(false));
-    await settle();
+    await untilQuiet();
     expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
     expect(state().uiState.contentMess).toBe(NO_ANSWER_TEXT);
     expect(state().codeState.infoShop).toEqual(info('KM-A'));
@@ -110,7 +110,7 @@ describe('code lookup', () => {
     store.dispatch(codeActions.getcodeInfo({ code: 'SECOND', success: second } as never));
 
     await eventually(() => expect(second.calls).toHaveLength(1));
-    await settle(400);
+    await untilQuiet();
     expect(first.calls).toEqual([]);
     expect(state().codeState.infoShop).toEqual(info('SECOND'));
     // The replaced lookup never hid the indicator that the newer one shows.

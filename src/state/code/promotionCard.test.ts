@@ -33,23 +33,23 @@ describe('readPromotionCard', () => {
   });
 
   it.each([
-    ['the number 2', 2, true],
-    ['the text "2"', '2', false],
-    ['1', 1, false],
-    ['3', 3, false],
-    ['missing', undefined, false],
-  ])('status %s → redeemable %s', (_name, status, redeemable) => {
+    { name: 'the number 2', status: 2, redeemable: true },
+    { name: 'the text "2"', status: '2', redeemable: false },
+    { name: '1', status: 1, redeemable: false },
+    { name: '3', status: 3, redeemable: false },
+    { name: 'missing', status: undefined, redeemable: false },
+  ])('status $name → redeemable $status', ({ status, redeemable }) => {
     expect(readPromotionCard({ promotionCode: { status } }).redeemable).toBe(redeemable);
   });
 
   it.each([
-    ['nothing at all', undefined],
-    ['an empty record', {}],
-    ['a text', 'oops'],
-    ['promotion without fields', { promotion: {}, promotionCode: {} }],
-    ['wrong field types', { promotion: { images: 'not json', name: { a: 1 }, endDate: 'someday' }, promotionCode: { code: null } }],
-    ['an empty picture list', { promotion: { images: [] } }],
-  ])('shows nothing for what is missing (%s) and never throws', (_name, infoShop) => {
+    { name: 'nothing at all', infoShop: undefined },
+    { name: 'an empty record', infoShop: {} },
+    { name: 'a text', infoShop: 'oops' },
+    { name: 'promotion without fields', infoShop: { promotion: {}, promotionCode: {} } },
+    { name: 'wrong field types', infoShop: { promotion: { images: 'not json', name: { a: 1 }, endDate: 'someday' }, promotionCode: { code: null } } },
+    { name: 'an empty picture list', infoShop: { promotion: { images: [] } } },
+  ])('shows nothing for what is missing ($name) and never throws', ({ infoShop }) => {
     expect(readPromotionCard(infoShop)).toEqual({
       pictureUrl: undefined,
       code: '',

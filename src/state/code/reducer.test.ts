@@ -7,26 +7,26 @@ import { codeTypes } from './types';
 const info = { promotion: { name: 'Giảm 10%' }, promotionCode: { code: 'ABC', status: 2 } };
 
 describe('codeState reducer', () => {
-  it.each<[string, UnknownAction, CodeState, CodeState]>([
-    [
-      'a lookup answer is kept and the error emptied',
-      { type: codeTypes.GET_COCE_INFO_SUCCESS, payload: info },
-      { infoShop: {}, errInfoCode: { msg: 'Mã không tồn tại' } },
-      { infoShop: info, errInfoCode: '' },
-    ],
-    [
-      'a lookup without answer holds nothing',
-      { type: codeTypes.GET_COCE_INFO_SUCCESS },
-      { infoShop: info, errInfoCode: { msg: 'x' } },
-      { infoShop: undefined, errInfoCode: '' },
-    ],
-    [
-      'an error body is kept and the answer emptied',
-      { type: codeTypes.GET_COCE_INFO_ERROR, payload: { msg: 'Mã không tồn tại' } },
-      { infoShop: info, errInfoCode: '' },
-      { infoShop: {}, errInfoCode: { msg: 'Mã không tồn tại' } },
-    ],
-  ])('%s', (_name, action, before, after) => {
+  it.each<{ name: string; action: UnknownAction; before: CodeState; after: CodeState }>([
+    {
+      name: 'a lookup answer is kept and the error emptied',
+      action: { type: codeTypes.GET_COCE_INFO_SUCCESS, payload: info },
+      before: { infoShop: {}, errInfoCode: { msg: 'Mã không tồn tại' } },
+      after: { infoShop: info, errInfoCode: '' },
+    },
+    {
+      name: 'a lookup without answer holds nothing',
+      action: { type: codeTypes.GET_COCE_INFO_SUCCESS },
+      before: { infoShop: info, errInfoCode: { msg: 'x' } },
+      after: { infoShop: undefined, errInfoCode: '' },
+    },
+    {
+      name: 'an error body is kept and the answer emptied',
+      action: { type: codeTypes.GET_COCE_INFO_ERROR, payload: { msg: 'Mã không tồn tại' } },
+      before: { infoShop: info, errInfoCode: '' },
+      after: { infoShop: {}, errInfoCode: { msg: 'Mã không tồn tại' } },
+    },
+  ])('$name', ({ action, before, after }) => {
     expect(codeReducers(before, action)).toEqual(after);
   });
 

@@ -5,13 +5,13 @@ const withCode = (fields: Partial<CodeState>) => ({ codeState: { ...initialCodeS
 
 describe('selectLookupRefusalText', () => {
   it.each([
-    ['the back-end’s message', { msg: 'Mã không tồn tại' }, 'Mã không tồn tại'],
-    ['a numeric message', { msg: 404 }, '404'],
-    ['a message of the wrong type', { msg: { text: 'x' } }, ''],
-    ['a body without a message', { error: 'x' }, ''],
-    ['no error', '', ''],
-    ['a text body', 'Bad Gateway', ''],
-  ])('shows %s', (_case, errInfoCode, text) => {
+    { name: 'the back-end’s message', errInfoCode: { msg: 'Mã không tồn tại' }, text: 'Mã không tồn tại' },
+    { name: 'a numeric message', errInfoCode: { msg: 404 }, text: '404' },
+    { name: 'a message of the wrong type', errInfoCode: { msg: { text: 'x' } }, text: '' },
+    { name: 'a body without a message', errInfoCode: { error: 'x' }, text: '' },
+    { name: 'no error', errInfoCode: '', text: '' },
+    { name: 'a text body', errInfoCode: 'Bad Gateway', text: '' },
+  ])('shows $name', ({ errInfoCode, text }) => {
     expect(selectLookupRefusalText(withCode({ errInfoCode }))).toBe(text);
   });
 });

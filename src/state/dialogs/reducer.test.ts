@@ -19,33 +19,33 @@ const withMessage: UiState = { ...initialUiState, showMessage: true, contentMess
 const loading: UiState = { ...initialUiState, showLoading: true };
 
 describe('uiState reducer', () => {
-  it.each<[string, UnknownAction, UiState, Partial<UiState>]>([
-    ['SHOW_LOADING over a message', { type: dialogTypes.SHOW_LOADING }, withMessage, { showLoading: true, showMessage: false }],
-    ['SHOW_LOADING over a confirmation', { type: dialogTypes.SHOW_LOADING }, withConfirm, { showLoading: true, showConfirmBox: false }],
-    ['HIDE_LOADING', { type: dialogTypes.HIDE_LOADING }, loading, { showLoading: false }],
-    ['HIDE_LOADING after a message keeps the message', { type: dialogTypes.HIDE_LOADING }, withMessage, {}],
-    [
-      'SHOW_MESSAGE over loading',
-      { type: dialogTypes.SHOW_MESSAGE, content: 'Hello', title: 'Thông báo' },
-      loading,
-      { showLoading: false, showMessage: true, contentMess: 'Hello', titleMes: 'Thông báo' },
-    ],
-    [
-      'SHOW_MESSAGE over a confirmation keeps its fields',
-      { type: dialogTypes.SHOW_MESSAGE, content: 'x', title: '' },
-      withConfirm,
-      { showConfirmBox: false, showMessage: true, contentMess: 'x', titleMes: '' },
-    ],
-    [
-      'SHOW_MESSAGE without fields leaves the texts empty',
-      { type: dialogTypes.SHOW_MESSAGE },
-      withMessage,
-      { showMessage: true, contentMess: '', titleMes: '' },
-    ],
-    ['HIDE_MESSAGE keeps the texts', { type: dialogTypes.HIDE_MESSAGE }, withMessage, { showMessage: false }],
-    [
-      'SHOW_CONFIRM_BOX over a message',
-      {
+  it.each<{ name: string; action: UnknownAction; before: UiState; changes: Partial<UiState> }>([
+    { name: 'SHOW_LOADING over a message', action: { type: dialogTypes.SHOW_LOADING }, before: withMessage, changes: { showLoading: true, showMessage: false } },
+    { name: 'SHOW_LOADING over a confirmation', action: { type: dialogTypes.SHOW_LOADING }, before: withConfirm, changes: { showLoading: true, showConfirmBox: false } },
+    { name: 'HIDE_LOADING', action: { type: dialogTypes.HIDE_LOADING }, before: loading, changes: { showLoading: false } },
+    { name: 'HIDE_LOADING after a message keeps the message', action: { type: dialogTypes.HIDE_LOADING }, before: withMessage, changes: {} },
+    {
+      name: 'SHOW_MESSAGE over loading',
+      action: { type: dialogTypes.SHOW_MESSAGE, content: 'Hello', title: 'Thông báo' },
+      before: loading,
+      changes: { showLoading: false, showMessage: true, contentMess: 'Hello', titleMes: 'Thông báo' },
+    },
+    {
+      name: 'SHOW_MESSAGE over a confirmation keeps its fields',
+      action: { type: dialogTypes.SHOW_MESSAGE, content: 'x', title: '' },
+      before: withConfirm,
+      changes: { showConfirmBox: false, showMessage: true, contentMess: 'x', titleMes: '' },
+    },
+    {
+      name: 'SHOW_MESSAGE without fields leaves the texts empty',
+      action: { type: dialogTypes.SHOW_MESSAGE },
+      before: withMessage,
+      changes: { showMessage: true, contentMess: '', titleMes: '' },
+    },
+    { name: 'HIDE_MESSAGE keeps the texts', action: { type: dialogTypes.HIDE_MESSAGE }, before: withMessage, changes: { showMessage: false } },
+    {
+      name: 'SHOW_CONFIRM_BOX over a message',
+      action: {
         type: dialogTypes.SHOW_CONFIRM_BOX,
         content: 'c',
         title: 't',
@@ -54,8 +54,8 @@ describe('uiState reducer', () => {
         btnOK: ok,
         btnHuy: cancel,
       },
-      withMessage,
-      {
+      before: withMessage,
+      changes: {
         showMessage: false,
         showConfirmBox: true,
         contentConf: 'c',
@@ -65,10 +65,10 @@ describe('uiState reducer', () => {
         btnOK: ok,
         btnHuy: cancel,
       },
-    ],
-    ['HIDE_CONFIRM_BOX keeps texts and callbacks', { type: dialogTypes.HIDE_CONFIRM_BOX }, withConfirm, { showConfirmBox: false }],
-    ['HIDE_CONFIRM_BOX with no box shown', { type: dialogTypes.HIDE_CONFIRM_BOX }, withMessage, {}],
-  ])('%s', (_name, action, before, changes) => {
+    },
+    { name: 'HIDE_CONFIRM_BOX keeps texts and callbacks', action: { type: dialogTypes.HIDE_CONFIRM_BOX }, before: withConfirm, changes: { showConfirmBox: false } },
+    { name: 'HIDE_CONFIRM_BOX with no box shown', action: { type: dialogTypes.HIDE_CONFIRM_BOX }, before: withMessage, changes: {} },
+  ])('$name', ({ action, before, changes }) => {
     const after = uiStateReducer(before, action);
     expect(after).toEqual({ ...before, ...changes });
     expect(after).not.toBe(before);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -120,11 +120,13 @@ const tabsWith = (index: number): Summary => ({ name: 'TabScreens', index, route
 
 const signedIn: PartialState<NavigationState> = { routes: [{ name: 'TabScreens' }] };
 
-/** Runs one navigation step and lets its screen transitions finish inside act. */
-async function step(navigationStep: () => void, settleMs = 80): Promise<void> {
-  await act(async () => {
-    navigationStep();
-    await new Promise((resolve) => setTimeout(resolve, settleMs));
+/** Runs one navigation step, then waits until the route it leads to is drawn and has handed over its navigation object. */
+async function step(navigationStep: () => void): Promise<void> {
+  await act(async () => navigationStep());
+  await waitFor(() => {
+    const name = navigationRef.getCurrentRoute()?.name ?? '';
+    expect(screen.getByText(name === 'QRScan' ? 'read code' : `screen ${name}`)).toBeTruthy();
+    expect(captured[name]).toBeDefined();
   });
 }
 
@@ -229,16 +231,14 @@ describe('a lookup started by the QR scanner', () => {
       const store = await renderTree(signedIn);
       await step(() => navigateFrom(captured.Identification, 'QRScan'));
 
-      await step(() => fireEvent.press(screen.getByText('read code')), 0);
+      await step(() => fireEvent.press(screen.getByText('read code')));
       expect(rootHistory()).toEqual([tabsWith(0)]);
 
-      await act(async () => {
-        await server.waitForRequests(1);
-        await new Promise((resolve) => setTimeout(resolve, 120));
-      });
+      await act(async () => void (await server.waitForRequests(1)));
+      // The card opens once the answer is in; the loading indicator goes as the lookup ends.
+      await waitFor(() => expect(rootHistory()).toEqual([tabsWith(0), { name: 'DataCard' }]));
+      await waitFor(() => expect(store.getState().uiState.showLoading).toBe(false));
       expect(store.getState().codeState.infoShop).toMatchObject({ promotionCode: { code: 'KM-QR' } });
-      expect(rootHistory()).toEqual([tabsWith(0), { name: 'DataCard' }]);
-      expect(store.getState().uiState.showLoading).toBe(false);
       store.sagaTask?.cancel();
     } finally {
       await server.close();

@@ -51,19 +51,19 @@ describe('firstPictureAddress', () => {
   });
 
   it.each([
-    ['empty text', ''],
-    ['"null"', 'null'],
-    ['cut-off JSON', '['],
-    ['a record', '{}'],
-    ['a list of numbers', '[1,2]'],
-    ['a list mixing texts and records', '["http://x/a.png",{"u":1}]'],
-    ['an empty list', '[]'],
-    ['an empty first address', '[""]'],
-    ['a quoted text', '"http://x/a.png"'],
-    ['nothing', undefined],
-    ['a number', 42],
-    ['a record value', { 0: 'http://x/a.png' }],
-  ])('gives no picture for %s', (_label, images) => {
+    { name: 'empty text', images: '' },
+    { name: '"null"', images: 'null' },
+    { name: 'cut-off JSON', images: '[' },
+    { name: 'a record', images: '{}' },
+    { name: 'a list of numbers', images: '[1,2]' },
+    { name: 'a list mixing texts and records', images: '["http://x/a.png",{"u":1}]' },
+    { name: 'an empty list', images: '[]' },
+    { name: 'an empty first address', images: '[""]' },
+    { name: 'a quoted text', images: '"http://x/a.png"' },
+    { name: 'nothing', images: undefined },
+    { name: 'a number', images: 42 },
+    { name: 'a record value', images: { 0: 'http://x/a.png' } },
+  ])('gives no picture for $name', ({ images }) => {
     expect(firstPictureAddress(images)).toBeUndefined();
   });
 });

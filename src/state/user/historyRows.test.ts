@@ -34,9 +34,9 @@ describe('historyListItems', () => {
   });
 
   it.each([
-    ['a code', 'ABC123', 'ABC123'],
-    ['"Chưa đối soát" in place of a code', 'Chưa đối soát', undefined],
-  ])('with %s the code line is %p', (_case, code, shown) => {
+    { name: 'a code', code: 'ABC123', shown: 'ABC123' },
+    { name: '"Chưa đối soát" in place of a code', code: 'Chưa đối soát', shown: undefined },
+  ])('with $name the code line is $code', ({ code, shown }) => {
     expect(historyListItems([entry({ code })])[0].row.code).toBe(shown);
   });
 

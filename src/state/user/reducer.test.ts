@@ -25,125 +25,125 @@ const loaded: UserState = {
 };
 
 describe('user reducer transitions', () => {
-  it.each<[string, UnknownAction, UserState, Partial<UserState>]>([
-    [
-      'LOGIN_SUCCESS starts the slice afresh with the new profile',
-      { type: userTypes.LOGIN_SUCCESS, payload: { user: { name: 'new' } } },
-      loaded,
-      { ...initialUserState, profile: { user: { name: 'new' } } },
-    ],
-    [
-      'HISTORY_SHOP_SUCCESS appends the page',
-      { type: userTypes.HISTORY_SHOP_SUCCESS, payload: { data: [entry('C')] } },
-      { ...loaded, isRefreshing: true },
-      { historyShop: [entry('A'), entry('B'), entry('C')], isRefreshing: false },
-    ],
-    [
-      'HISTORY_SHOP_SUCCESS with an empty page keeps the list',
-      { type: userTypes.HISTORY_SHOP_SUCCESS, payload: { data: [] } },
-      { ...loaded, isRefreshing: true },
-      { isRefreshing: false },
-    ],
-    [
-      'HISTORY_SHOP_SUCCESS keeps records that arrive twice',
-      { type: userTypes.HISTORY_SHOP_SUCCESS, payload: { data: [entry('A')] } },
-      loaded,
-      { historyShop: [entry('A'), entry('B'), entry('A')] },
-    ],
-    [
-      'HISTORY_SHOP_SUCCESS without a list appends nothing',
-      { type: userTypes.HISTORY_SHOP_SUCCESS, payload: { data: 'oops' } },
-      { ...loaded, isRefreshing: true },
-      { isRefreshing: false },
-    ],
-    [
-      'RECOVER_HISTORY_SUCCESS appends like a history page',
-      { type: userTypes.RECOVER_HISTORY_SUCCESS, payload: { data: [entry('D')] } },
-      { ...loaded, isRefreshing: true },
-      { historyShop: [entry('A'), entry('B'), entry('D')], isRefreshing: false },
-    ],
-    [
-      'COUNT_HISTORY_SHOP_SUCCESS keeps the count',
-      { type: userTypes.COUNT_HISTORY_SHOP_SUCCESS, payload: 7 },
-      { ...loaded, isRefreshing: true },
-      { countHistory: 7, isRefreshing: false },
-    ],
-    [
-      'COUNT_TOTAL_HISTORY_PARTNER_SS keeps the partner total',
-      { type: userTypes.COUNT_TOTAL_HISTORY_PARTNER_SS, payload: 99 },
-      { ...loaded, isRefreshing: true },
-      { countTotalHistoryPartner: 99, isRefreshing: false },
-    ],
-    [
-      'HISTORY_SHOP_SUCCESS_CLEAR_SS empties the list and the end flag',
-      { type: HISTORY_SHOP_SUCCESS_CLEAR_SS },
-      { ...loaded, isRefreshing: true },
-      { historyShop: [], isRefreshing: false, isStopLoadHistory: false },
-    ],
-    ['STOP_LOAD_HSTR stops paging', { type: STOP_LOAD_HSTR }, initialUserState, { isStopLoadHistory: true }],
-    [
-      'RF_HISTORY flips the reload flag and allows paging again',
-      { type: RF_HISTORY },
-      loaded,
-      { isRFHistory: false, isStopLoadHistory: false },
-    ],
-    ['ISREFRESH true', { type: userTypes.ISREFRESH, payload: true }, loaded, { isRefreshing: true }],
-    ['ISREFRESH false', { type: userTypes.ISREFRESH, payload: false }, initialUserState, { isRefreshing: false }],
-    [
-      'GET_LIST_CODE_SUCCESS keeps the answer',
-      { type: userTypes.GET_LIST_CODE_SUCCESS, payload: { code: 0, data: [1] } },
-      initialUserState,
-      { listCode: { code: 0, data: [1] } },
-    ],
-    [
-      'RESET_IMAGE_SUCCESS empties the photo to an empty text',
-      { type: userTypes.RESET_IMAGE_SUCCESS },
-      loaded,
-      { dataImageHoaDon: '' },
-    ],
-    [
-      'UP_IMG_SUCCESS keeps the upload answer',
-      { type: userTypes.UP_IMG_SUCCESS, payload: { url: 'http://img/2.jpg' } },
-      initialUserState,
-      { dataImageHoaDon: { url: 'http://img/2.jpg' } },
-    ],
-    [
-      'UP_IMG_SUCCESS of a failed upload leaves no photo',
-      { type: userTypes.UP_IMG_SUCCESS, payload: undefined },
-      loaded,
-      { dataImageHoaDon: undefined },
-    ],
-    [
-      'SEEN_OTP_SUCCESS keeps the answer and empties the error',
-      { type: userTypes.SEEN_OTP_SUCCESS, payload: { otpId: 2, code: 'y' } },
-      loaded,
-      { dataOTP: { otpId: 2, code: 'y' }, errMsgSDT: '' },
-    ],
-    [
-      'SEEN_OTP_ERROR keeps dataOTP',
-      { type: userTypes.SEEN_OTP_ERROR, payload: 'Số điện thoại không đúng' },
-      loaded,
-      { errMsgSDT: 'Số điện thoại không đúng' },
-    ],
-    [
-      'CHECK_OTP_TOKEN_SUCCESS marks the account as linked',
-      { type: userTypes.CHECK_OTP_TOKEN_SUCCESS, payload: { memberInfo: { email: 'a@b' } } },
-      initialUserState,
-      { checkTokenOTP: { memberInfo: { email: 'a@b' } }, isShowUseLink: true },
-    ],
-    [
-      'EDIT_PASS_SUCCESS keeps the answer and empties the error',
-      { type: userTypes.EDIT_PASS_SUCCESS, payload: { code: 0 } },
-      loaded,
-      { editPass: { code: 0 }, errMsgEditPass: '' },
-    ],
-    [
-      'EDIT_PASS_ERROR keeps editPass',
-      { type: userTypes.EDIT_PASS_ERROR, payload: 'Mật khẩu cũ không đúng' },
-      loaded,
-      { errMsgEditPass: 'Mật khẩu cũ không đúng' },
-    ],
-  ])('%s', (_name, action, before, changes) => {
+  it.each<{ name: string; action: UnknownAction; before: UserState; changes: Partial<UserState> }>([
+    {
+      name: 'LOGIN_SUCCESS starts the slice afresh with the new profile',
+      action: { type: userTypes.LOGIN_SUCCESS, payload: { user: { name: 'new' } } },
+      before: loaded,
+      changes: { ...initialUserState, profile: { user: { name: 'new' } } },
+    },
+    {
+      name: 'HISTORY_SHOP_SUCCESS appends the page',
+      action: { type: userTypes.HISTORY_SHOP_SUCCESS, payload: { data: [entry('C')] } },
+      before: { ...loaded, isRefreshing: true },
+      changes: { historyShop: [entry('A'), entry('B'), entry('C')], isRefreshing: false },
+    },
+    {
+      name: 'HISTORY_SHOP_SUCCESS with an empty page keeps the list',
+      action: { type: userTypes.HISTORY_SHOP_SUCCESS, payload: { data: [] } },
+      before: { ...loaded, isRefreshing: true },
+      changes: { isRefreshing: false },
+    },
+    {
+      name: 'HISTORY_SHOP_SUCCESS keeps records that arrive twice',
+      action: { type: userTypes.HISTORY_SHOP_SUCCESS, payload: { data: [entry('A')] } },
+      before: loaded,
+      changes: { historyShop: [entry('A'), entry('B'), entry('A')] },
+    },
+    {
+      name: 'HISTORY_SHOP_SUCCESS without a list appends nothing',
+      action: { type: userTypes.HISTORY_SHOP_SUCCESS, payload: { data: 'oops' } },
+      before: { ...loaded, isRefreshing: true },
+      changes: { isRefreshing: false },
+    },
+    {
+      name: 'RECOVER_HISTORY_SUCCESS appends like a history page',
+      action: { type: userTypes.RECOVER_HISTORY_SUCCESS, payload: { data: [entry('D')] } },
+      before: { ...loaded, isRefreshing: true },
+      changes: { historyShop: [entry('A'), entry('B'), entry('D')], isRefreshing: false },
+    },
+    {
+      name: 'COUNT_HISTORY_SHOP_SUCCESS keeps the count',
+      action: { type: userTypes.COUNT_HISTORY_SHOP_SUCCESS, payload: 7 },
+      before: { ...loaded, isRefreshing: true },
+      changes: { countHistory: 7, isRefreshing: false },
+    },
+    {
+      name: 'COUNT_TOTAL_HISTORY_PARTNER_SS keeps the partner total',
+      action: { type: userTypes.COUNT_TOTAL_HISTORY_PARTNER_SS, payload: 99 },
+      before: { ...loaded, isRefreshing: true },
+      changes: { countTotalHistoryPartner: 99, isRefreshing: false },
+    },
+    {
+      name: 'HISTORY_SHOP_SUCCESS_CLEAR_SS empties the list and the end flag',
+      action: { type: HISTORY_SHOP_SUCCESS_CLEAR_SS },
+      before: { ...loaded, isRefreshing: true },
+      changes: { historyShop: [], isRefreshing: false, isStopLoadHistory: false },
+    },
+    { name: 'STOP_LOAD_HSTR stops paging', action: { type: STOP_LOAD_HSTR }, before: initialUserState, changes: { isStopLoadHistory: true } },
+    {
+      name: 'RF_HISTORY flips the reload flag and allows paging again',
+      action: { type: RF_HISTORY },
+      before: loaded,
+      changes: { isRFHistory: false, isStopLoadHistory: false },
+    },
+    { name: 'ISREFRESH true', action: { type: userTypes.ISREFRESH, payload: true }, before: loaded, changes: { isRefreshing: true } },
+    { name: 'ISREFRESH false', action: { type: userTypes.ISREFRESH, payload: false }, before: initialUserState, changes: { isRefreshing: false } },
+    {
+      name: 'GET_LIST_CODE_SUCCESS keeps the answer',
+      action: { type: userTypes.GET_LIST_CODE_SUCCESS, payload: { code: 0, data: [1] } },
+      before: initialUserState,
+      changes: { listCode: { code: 0, data: [1] } },
+    },
+    {
+      name: 'RESET_IMAGE_SUCCESS empties the photo to an empty text',
+      action: { type: userTypes.RESET_IMAGE_SUCCESS },
+      before: loaded,
+      changes: { dataImageHoaDon: '' },
+    },
+    {
+      name: 'UP_IMG_SUCCESS keeps the upload answer',
+      action: { type: userTypes.UP_IMG_SUCCESS, payload: { url: 'http://img/2.jpg' } },
+      before: initialUserState,
+      changes: { dataImageHoaDon: { url: 'http://img/2.jpg' } },
+    },
+    {
+      name: 'UP_IMG_SUCCESS of a failed upload leaves no photo',
+      action: { type: userTypes.UP_IMG_SUCCESS, payload: undefined },
+      before: loaded,
+      changes: { dataImageHoaDon: undefined },
+    },
+    {
+      name: 'SEEN_OTP_SUCCESS keeps the answer and empties the error',
+      action: { type: userTypes.SEEN_OTP_SUCCESS, payload: { otpId: 2, code: 'y' } },
+      before: loaded,
+      changes: { dataOTP: { otpId: 2, code: 'y' }, errMsgSDT: '' },
+    },
+    {
+      name: 'SEEN_OTP_ERROR keeps dataOTP',
+      action: { type: userTypes.SEEN_OTP_ERROR, payload: 'Số điện thoại không đúng' },
+      before: loaded,
+      changes: { errMsgSDT: 'Số điện thoại không đúng' },
+    },
+    {
+      name: 'CHECK_OTP_TOKEN_SUCCESS marks the account as linked',
+      action: { type: userTypes.CHECK_OTP_TOKEN_SUCCESS, payload: { memberInfo: { email: 'a@b' } } },
+      before: initialUserState,
+      changes: { checkTokenOTP: { memberInfo: { email: 'a@b' } }, isShowUseLink: true },
+    },
+    {
+      name: 'EDIT_PASS_SUCCESS keeps the answer and empties the error',
+      action: { type: userTypes.EDIT_PASS_SUCCESS, payload: { code: 0 } },
+      before: loaded,
+      changes: { editPass: { code: 0 }, errMsgEditPass: '' },
+    },
+    {
+      name: 'EDIT_PASS_ERROR keeps editPass',
+      action: { type: userTypes.EDIT_PASS_ERROR, payload: 'Mật khẩu cũ không đúng' },
+      before: loaded,
+      changes: { errMsgEditPass: 'Mật khẩu cũ không đúng' },
+    },
+  ])('$name', ({ action, before, changes }) => {
     const frozen = JSON.stringify(before);
     const after = userReducers(before, action);
     expect(after).toEqual({ ...before, ...changes });

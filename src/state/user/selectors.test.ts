@@ -22,28 +22,28 @@ const profile = {
 
 describe('selectProfileView', () => {
   it.each([
-    ['a full profile', profile, { nameLine: 'Lan || ID: 7', emailLine: 'lan@shop.vn', pointsLine: '12,500 điểm' }],
-    ['points as a text', { ...profile, memberCard: { point: '4000' } }, { pointsLine: '4,000 điểm' }],
-    ['no member card', { user: profile.user }, { pointsLine: undefined }],
-    ['a card without points', { ...profile, memberCard: { point: 'many' } }, { pointsLine: undefined }],
-    ['a card that is a list', { ...profile, memberCard: [{ point: 5 }] }, { pointsLine: undefined }],
-    ['no email', { user: { name: 'Lan', id: 'u-1' } }, { nameLine: 'Lan || ID: u-1', emailLine: 'Chưa liên kết email' }],
-    ['wrong field types', { user: { name: { a: 1 }, id: null, email: 42 } }, { nameLine: ' || ID: ', emailLine: '42' }],
-    ['nothing signed in', '', { nameLine: ' || ID: ', emailLine: 'Chưa liên kết email', pointsLine: undefined }],
-  ])('reads %s', (_case, value, expected) => {
+    { name: 'a full profile', value: profile, expected: { nameLine: 'Lan || ID: 7', emailLine: 'lan@shop.vn', pointsLine: '12,500 điểm' } },
+    { name: 'points as a text', value: { ...profile, memberCard: { point: '4000' } }, expected: { pointsLine: '4,000 điểm' } },
+    { name: 'no member card', value: { user: profile.user }, expected: { pointsLine: undefined } },
+    { name: 'a card without points', value: { ...profile, memberCard: { point: 'many' } }, expected: { pointsLine: undefined } },
+    { name: 'a card that is a list', value: { ...profile, memberCard: [{ point: 5 }] }, expected: { pointsLine: undefined } },
+    { name: 'no email', value: { user: { name: 'Lan', id: 'u-1' } }, expected: { nameLine: 'Lan || ID: u-1', emailLine: 'Chưa liên kết email' } },
+    { name: 'wrong field types', value: { user: { name: { a: 1 }, id: null, email: 42 } }, expected: { nameLine: ' || ID: ', emailLine: '42' } },
+    { name: 'nothing signed in', value: '', expected: { nameLine: ' || ID: ', emailLine: 'Chưa liên kết email', pointsLine: undefined } },
+  ])('reads $name', ({ value, expected }) => {
     expect(selectProfileView(withUser({ profile: value }))).toMatchObject(expected);
   });
 });
 
 describe('selectUserKind and selectHasProfile', () => {
   it.each([
-    ['a shop user', profile, 'shop', true],
-    ['a partner', { user: { roles: ['3'] } }, 'partner', true],
-    ['an empty record', {}, 'none', false],
-    ['nothing yet', '', 'none', false],
-    ['null', null, 'none', false],
-    ['a text answer', 'signed in', 'none', true],
-  ])('%s', (_case, value, kind, has) => {
+    { name: 'a shop user', value: profile, kind: 'shop', has: true },
+    { name: 'a partner', value: { user: { roles: ['3'] } }, kind: 'partner', has: true },
+    { name: 'an empty record', value: {}, kind: 'none', has: false },
+    { name: 'nothing yet', value: '', kind: 'none', has: false },
+    { name: 'null', value: null, kind: 'none', has: false },
+    { name: 'a text answer', value: 'signed in', kind: 'none', has: true },
+  ])('$name', ({ value, kind, has }) => {
     const state = withUser({ profile: value });
     expect(selectUserKind(state)).toBe(kind);
     expect(selectHasProfile(state)).toBe(has);
@@ -52,13 +52,13 @@ describe('selectUserKind and selectHasProfile', () => {
 
 describe('selectLinkedAccount', () => {
   it.each([
-    ['the profile’s own member email first', { ...profile, memberInfo: { email: 'own@m.vn' } }, { memberInfo: { email: 'new@m.vn' } }, 'own@m.vn'],
-    ['the confirmation’s when the profile has an empty one', { ...profile, memberInfo: { email: '' } }, { memberInfo: { email: 'new@m.vn' } }, 'new@m.vn'],
-    ['the confirmation’s for a freshly linked member', profile, { memberInfo: { email: 'new@m.vn' } }, 'new@m.vn'],
-    ['an empty line when the member record has no email', profile, { memberInfo: {} }, ''],
-    ['no line without a member record', profile, '', undefined],
-    ['no line when the member record is not a record', { ...profile, memberInfo: 'x' }, { memberInfo: [1] }, undefined],
-  ])('shows %s', (_case, own, confirmation, email) => {
+    { name: 'the profile’s own member email first', own: { ...profile, memberInfo: { email: 'own@m.vn' } }, confirmation: { memberInfo: { email: 'new@m.vn' } }, email: 'own@m.vn' },
+    { name: 'the confirmation’s when the profile has an empty one', own: { ...profile, memberInfo: { email: '' } }, confirmation: { memberInfo: { email: 'new@m.vn' } }, email: 'new@m.vn' },
+    { name: 'the confirmation’s for a freshly linked member', own: profile, confirmation: { memberInfo: { email: 'new@m.vn' } }, email: 'new@m.vn' },
+    { name: 'an empty line when the member record has no email', own: profile, confirmation: { memberInfo: {} }, email: '' },
+    { name: 'no line without a member record', own: profile, confirmation: '', email: undefined },
+    { name: 'no line when the member record is not a record', own: { ...profile, memberInfo: 'x' }, confirmation: { memberInfo: [1] }, email: undefined },
+  ])('shows $name', ({ own, confirmation, email }) => {
     const account = selectLinkedAccount(withUser({ profile: own, checkTokenOTP: confirmation }));
     expect(account).toEqual({ name: 'Lan', phone: '0901234567', email });
   });
@@ -70,40 +70,40 @@ describe('selectLinkedAccount', () => {
 
 describe('selectOtpAnswer', () => {
   it.each([
-    ['code and id', { code: 0, otpId: 'otp-1' }, { code: 0, otpId: 'otp-1' }],
-    ['a text code', { code: '123', otpId: 9 }, { code: '123', otpId: 9 }],
-    ['no answer yet', '', { code: undefined, otpId: undefined }],
-    ['fields that are not plain values', { code: { n: 1 }, otpId: [1] }, { code: undefined, otpId: undefined }],
-    ['a code that is not a number', { code: Number.NaN, otpId: 'x' }, { code: undefined, otpId: 'x' }],
-  ])('reads %s', (_case, dataOTP, expected) => {
+    { name: 'code and id', dataOTP: { code: 0, otpId: 'otp-1' }, expected: { code: 0, otpId: 'otp-1' } },
+    { name: 'a text code', dataOTP: { code: '123', otpId: 9 }, expected: { code: '123', otpId: 9 } },
+    { name: 'no answer yet', dataOTP: '', expected: { code: undefined, otpId: undefined } },
+    { name: 'fields that are not plain values', dataOTP: { code: { n: 1 }, otpId: [1] }, expected: { code: undefined, otpId: undefined } },
+    { name: 'a code that is not a number', dataOTP: { code: Number.NaN, otpId: 'x' }, expected: { code: undefined, otpId: 'x' } },
+  ])('reads $name', ({ dataOTP, expected }) => {
     expect(selectOtpAnswer(withUser({ dataOTP }))).toEqual(expected);
   });
 });
 
 describe('answers shown as they are', () => {
   it.each([
-    ['an uploaded picture', { url: 'https://files.test/r.jpg' }, 'https://files.test/r.jpg'],
-    ['an empty address', { url: '' }, null],
-    ['an address that is not a text', { url: 5 }, null],
-    ['no upload', undefined, null],
-    ['a reset upload', '', null],
-  ])('the upload record of %s', (_case, dataImageHoaDon, url) => {
+    { name: 'an uploaded picture', dataImageHoaDon: { url: 'https://files.test/r.jpg' }, url: 'https://files.test/r.jpg' },
+    { name: 'an empty address', dataImageHoaDon: { url: '' }, url: null },
+    { name: 'an address that is not a text', dataImageHoaDon: { url: 5 }, url: null },
+    { name: 'no upload', dataImageHoaDon: undefined, url: null },
+    { name: 'a reset upload', dataImageHoaDon: '', url: null },
+  ])('the upload record of $name', ({ dataImageHoaDon, url }) => {
     expect(selectUploadedPictureUrl(withUser({ dataImageHoaDon }))).toBe(url);
   });
 
   it.each([
-    ['a refusal', 'Số điện thoại không đúng', 'Số điện thoại không đúng'],
-    ['none', '', ''],
-  ])('the link form shows %s', (_case, errMsgSDT, text) => {
+    { name: 'a refusal', errMsgSDT: 'Số điện thoại không đúng', text: 'Số điện thoại không đúng' },
+    { name: 'none', errMsgSDT: '', text: '' },
+  ])('the link form shows $name', ({ errMsgSDT, text }) => {
     expect(selectLinkRefusalText(withUser({ errMsgSDT }))).toBe(text);
   });
 
   it.each([
-    ['numbers', 4, 12, { taken: '4', reconciled: '12' }],
-    ['texts', '4', '0', { taken: '4', reconciled: '0' }],
-    ['counts not yet arrived', '', undefined, { taken: '', reconciled: '' }],
-    ['wrong types', { n: 4 }, [12], { taken: '', reconciled: '' }],
-  ])('the history counts from %s', (_case, countTotalHistoryPartner, countHistory, counts) => {
+    { name: 'numbers', countTotalHistoryPartner: 4, countHistory: 12, counts: { taken: '4', reconciled: '12' } },
+    { name: 'texts', countTotalHistoryPartner: '4', countHistory: '0', counts: { taken: '4', reconciled: '0' } },
+    { name: 'counts not yet arrived', countTotalHistoryPartner: '', countHistory: undefined, counts: { taken: '', reconciled: '' } },
+    { name: 'wrong types', countTotalHistoryPartner: { n: 4 }, countHistory: [12], counts: { taken: '', reconciled: '' } },
+  ])('the history counts from $name', ({ countTotalHistoryPartner, countHistory, counts }) => {
     expect(selectHistoryCounts(withUser({ countTotalHistoryPartner, countHistory }))).toEqual(counts);
   });
 });
@@ -158,15 +158,15 @@ describe('selectCodeDetails', () => {
   });
 
   it.each([
-    ['a total as a text', { billAmount: '5000' }, { total: '5,000.00' }],
-    ['a total of 0', { billAmount: 0 }, { total: 'Không có' }],
-    ['a total that is not a number', { billAmount: 'abc' }, { total: 'Không có' }],
-    ['no total', { billAmount: undefined }, { total: 'Không có' }],
-    ['a blank receipt address', { receiptImage: '  ' }, { receiptImage: undefined }],
-    ['a receipt that is not a text', { receiptImage: { url: 'x' } }, { receiptImage: undefined }],
-    ['bad pictures and dates', { images: 'not json', checkoutAt: 'someday', endDate: null }, { pictureUrl: undefined, takenOn: '', expiresOn: '' }],
-    ['fields of wrong types', { code: 778899, name: ['x'], promotionName: null }, { code: '778899', holder: '', promotionName: '' }],
-  ])('reads %s', (_case, fields, expected) => {
+    { name: 'a total as a text', fields: { billAmount: '5000' }, expected: { total: '5,000.00' } },
+    { name: 'a total of 0', fields: { billAmount: 0 }, expected: { total: 'Không có' } },
+    { name: 'a total that is not a number', fields: { billAmount: 'abc' }, expected: { total: 'Không có' } },
+    { name: 'no total', fields: { billAmount: undefined }, expected: { total: 'Không có' } },
+    { name: 'a blank receipt address', fields: { receiptImage: '  ' }, expected: { receiptImage: undefined } },
+    { name: 'a receipt that is not a text', fields: { receiptImage: { url: 'x' } }, expected: { receiptImage: undefined } },
+    { name: 'bad pictures and dates', fields: { images: 'not json', checkoutAt: 'someday', endDate: null }, expected: { pictureUrl: undefined, takenOn: '', expiresOn: '' } },
+    { name: 'fields of wrong types', fields: { code: 778899, name: ['x'], promotionName: null }, expected: { code: '778899', holder: '', promotionName: '' } },
+  ])('reads $name', ({ fields, expected }) => {
     expect(selectCodeDetails(withUser({ profile }), { ...entry, ...fields })).toMatchObject(expected);
   });
 

@@ -3,19 +3,19 @@ import { userKind } from './userKind';
 const profileWith = (roles: unknown) => ({ user: { roles } });
 
 describe('userKind', () => {
-  it.each<[string, unknown, string]>([
-    ['role 3', profileWith([3]), 'partner'],
-    ['roles 3 and 4', profileWith([4, 3]), 'partner'],
-    ['role 3 as a text', profileWith(['3']), 'partner'],
-    ['role 4 alone', profileWith([4]), 'shop'],
-    ['role 4 as a text', profileWith([' 4 ']), 'shop'],
-    ['other roles', profileWith([1, 2, 5]), 'none'],
-    ['empty roles', profileWith([]), 'none'],
-    ['roles not a list', profileWith('3'), 'none'],
-    ['no profile yet', '', 'none'],
-    ['null', null, 'none'],
-    ['roles with junk entries', profileWith([null, {}, 'x', 4]), 'shop'],
-  ])('%s', (_name, profile, kind) => {
+  it.each<{ name: string; profile: unknown; kind: string }>([
+    { name: 'role 3', profile: profileWith([3]), kind: 'partner' },
+    { name: 'roles 3 and 4', profile: profileWith([4, 3]), kind: 'partner' },
+    { name: 'role 3 as a text', profile: profileWith(['3']), kind: 'partner' },
+    { name: 'role 4 alone', profile: profileWith([4]), kind: 'shop' },
+    { name: 'role 4 as a text', profile: profileWith([' 4 ']), kind: 'shop' },
+    { name: 'other roles', profile: profileWith([1, 2, 5]), kind: 'none' },
+    { name: 'empty roles', profile: profileWith([]), kind: 'none' },
+    { name: 'roles not a list', profile: profileWith('3'), kind: 'none' },
+    { name: 'no profile yet', profile: '', kind: 'none' },
+    { name: 'null', profile: null, kind: 'none' },
+    { name: 'roles with junk entries', profile: profileWith([null, {}, 'x', 4]), kind: 'shop' },
+  ])('$name', ({ profile, kind }) => {
     expect(userKind(profile)).toBe(kind);
   });
 });

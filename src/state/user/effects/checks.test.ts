@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import type { Reply } from '../../../../test/support/recordingServer';
 import { PlatformAlert } from '../../dialogs/PlatformAlert';
 import { userActions } from '../index';
-import { eventually, settle, setUpSagaTestBed } from '../../../../test/support/sagaTestBed';
+import { eventually, setUpSagaTestBed, untilQuiet } from '../../../../test/support/sagaTestBed';
 import { NO_ANSWER_TEXT } from '../../../api/noAnswer';
 
 jest.mock('../../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
@@ -65,7 +65,7 @@ describe('order-code, phone and promotion-list checks', () => {
     store.dispatch(action);
 
     await eventually(() => expect(dialogs().message).toBe(true));
-    await settle();
+    await untilQuiet();
     expect(state().uiState.contentMess).toBe('Mã không hợp lệ');
   });
 
@@ -76,7 +76,7 @@ describe('order-code, phone and promotion-list checks', () => {
     store.dispatch(action);
 
     await eventually(() => expect(requestsTo(path)).toHaveLength(1));
-    await settle();
+    await untilQuiet();
     expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
     expect(state().uiState.contentMess).toBe(NO_ANSWER_TEXT);
     expect(alert).not.toHaveBeenCalled();
@@ -136,7 +136,7 @@ describe('one-time password request', () => {
     store.dispatch(userActions.senOTP({ phone: '0901' }));
 
     await eventually(() => expect(alert).toHaveBeenCalledWith('Thông báo', shown));
-    await settle();
+    await untilQuiet();
     expect(state().user.dataOTP).toBe('');
     expect(state().user.errMsgSDT).toBe('');
   });
@@ -184,7 +184,7 @@ describe('card link', () => {
     store.dispatch(userActions.checkOTP({ id: 1, otp: '0' }));
 
     await eventually(() => expect(alert).toHaveBeenCalledWith('Thông báo', 'Lỗi hệ thống!'));
-    await settle();
+    await untilQuiet();
     expect(requestsTo('user/mergeShopUser')).toHaveLength(0);
     expect(state().user.isShowUseLink).toBe(false);
   });

@@ -2,7 +2,7 @@
 import type { RecordedRequest, Reply } from '../../../../test/support/recordingServer';
 import { PlatformAlert } from '../../dialogs/PlatformAlert';
 import { userActions } from '../index';
-import { eventually, settle, setUpSagaTestBed } from '../../../../test/support/sagaTestBed';
+import { eventually, setUpSagaTestBed, untilQuiet } from '../../../../test/support/sagaTestBed';
 
 jest.mock('../../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 
@@ -114,12 +114,12 @@ describe('history list', () => {
     expect(state().uiState.showMessage).toBe(false);
   });
 
-  it.each<[string, Reply]>([
-    ['no network', { resetConnection: true }],
-    ['a server error', { status: 500, json: { msg: 'Lỗi' } }],
-    ['data that is not a list', { json: { code: 0, count: 5, data: 'nope' } }],
-    ['an answer that is not a record', { json: [1, 2] }],
-  ])('%s ends the loading silently and keeps the list', async (_name, reply) => {
+  it.each<{ name: string; reply: Reply }>([
+    { name: 'no network', reply: { resetConnection: true } },
+    { name: 'a server error', reply: { status: 500, json: { msg: 'Lỗi' } } },
+    { name: 'data that is not a list', reply: { json: { code: 0, count: 5, data: 'nope' } } },
+    { name: 'an answer that is not a record', reply: { json: [1, 2] } },
+  ])('$name ends the loading silently and keeps the list', async ({ reply }) => {
     const { answer, store, state, dialogs, requestsTo } = bed();
     answer({ [LISTS]: (_r, call) => (call === 0 ? page(0, 10) : reply) });
     store.dispatch(shopPage(0));
@@ -129,7 +129,7 @@ describe('history list', () => {
     expect(state().user.isRefreshing).toBe(true);
     await eventually(() => expect(requestsTo(LISTS)).toHaveLength(2));
     await eventually(() => expect(state().user.isRefreshing).toBe(false));
-    await settle();
+    await untilQuiet();
     expect(state().user.historyShop).toEqual(records(0, 10));
     expect(state().user.isStopLoadHistory).toBe(false);
     expect(dialogs()).toEqual({ loading: false, message: false, confirm: false });
@@ -152,7 +152,7 @@ describe('history list', () => {
     store.dispatch(shopPage(10));
 
     await eventually(() => expect(state().user.historyShop).toHaveLength(20));
-    await settle(400);
+    await untilQuiet();
     expect(state().user.historyShop).toEqual(records(0, 20));
   });
 
@@ -171,12 +171,12 @@ describe('history list', () => {
 describe('list loads in flight', () => {
   const inFlightTypes = () => bed().state().user.requestsInFlight.map((request) => request.type);
 
-  it.each<[string, Reply]>([
-    ['answered', page(0, 10)],
-    ['failed without an answer', { resetConnection: true }],
-    ['answered with an HTTP error', { status: 500, json: { msg: 'x' } }],
-    ['answered without a list', { json: { code: 0, count: 3 } }],
-  ])('a list load is listed while it waits and taken off once %s', async (_case, reply) => {
+  it.each<{ name: string; reply: Reply }>([
+    { name: 'answered', reply: page(0, 10) },
+    { name: 'failed without an answer', reply: { resetConnection: true } },
+    { name: 'answered with an HTTP error', reply: { status: 500, json: { msg: 'x' } } },
+    { name: 'answered without a list', reply: { json: { code: 0, count: 3 } } },
+  ])('a list load is listed while it waits and taken off once $name', async ({ reply }) => {
     const { answer, store } = bed();
     answer({ [LISTS]: { ...reply, delayMs: 100 } });
     store.dispatch(shopPage(0, { reset: true }));
@@ -202,7 +202,7 @@ describe('list loads in flight', () => {
     expect(inFlightTypes()).toEqual(['RECOVER_HISTORY']);
     store.dispatch({ type: 'LOGIN_SUCCESS', payload: { user: { name: 'Người sau' } } });
     expect(inFlightTypes()).toEqual([]);
-    await settle(400);
+    await untilQuiet();
     expect(inFlightTypes()).toEqual([]);
   });
 });
@@ -216,7 +216,7 @@ describe('a new sign-in', () => {
     await eventually(() => expect(requestsTo(LISTS)).toHaveLength(2));
 
     store.dispatch({ type: 'LOGIN_SUCCESS', payload: { user: { name: 'Người sau' } } });
-    await settle(500);
+    await untilQuiet();
 
     expect(state().user).toMatchObject({ historyShop: [], countHistory: '', countTotalHistoryPartner: '' });
     expect(state().user.profile).toEqual({ user: { name: 'Người sau' } });
@@ -296,15 +296,15 @@ describe('recover load and list codes', () => {
     expect(server.requests[0].json).toEqual({ skip: 0, limit: 5, sort: { id: -1 } });
   });
 
-  it.each<[string, Reply]>([
-    ['a refusing code', { json: { code: 3, msg: 'Không' } }],
-    ['no network', { resetConnection: true }],
-  ])('list codes with %s changes nothing', async (_name, reply) => {
+  it.each<{ name: string; reply: Reply }>([
+    { name: 'a refusing code', reply: { json: { code: 3, msg: 'Không' } } },
+    { name: 'no network', reply: { resetConnection: true } },
+  ])('list codes with $name changes nothing', async ({ reply }) => {
     const { answer, store, state, server } = bed();
     answer({ '/point-admin/rawquery/callProcedure': reply });
     store.dispatch(userActions.getListCode({ skip: 0, limit: 5, sort: null, listPartner: true }));
     await server.waitForRequests(1);
-    await settle();
+    await untilQuiet();
     expect(state().user.listCode).toBe('');
   });
 });

@@ -5,7 +5,7 @@ import type { Reply } from '../../../../test/support/recordingServer';
 import { NO_ANSWER_TEXT } from '../../../api/noAnswer';
 import { photoAddresses, userActions } from '../index';
 import { revokePhotoAddress } from '../revokePhotoAddress';
-import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../../../test/support/sagaTestBed';
+import { eventually, recordingNavigation, setUpSagaTestBed, untilQuiet } from '../../../../test/support/sagaTestBed';
 
 jest.mock('../../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 // Records which photo addresses are let go (in the browser: revoked).
@@ -127,7 +127,7 @@ describe('redemption', () => {
     store.dispatch(confirmAction());
 
     await eventually(() => expect(dialogs().message).toBe(true));
-    await settle();
+    await untilQuiet();
     expect(state().uiState.contentMess).toBe('Hóa đơn không hợp lệ');
     expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
     expect(state().user.isRFHistory).toBe(false);
@@ -141,7 +141,7 @@ describe('redemption', () => {
 
     await eventually(() => expect(requestsTo(CONFIRM)).toHaveLength(1));
     await eventually(() => expect(dialogs().loading).toBe(false));
-    await settle();
+    await untilQuiet();
     expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
     expect(state().uiState.contentMess).toBe(NO_ANSWER_TEXT);
     expect(state().user.isRFHistory).toBe(false);
@@ -170,7 +170,7 @@ describe('invoice photo', () => {
     store.dispatch(userActions.upImage({ image: picture }));
 
     await eventually(() => expect(state().user.dataImageHoaDon).toEqual({ url: 'http://img/new.png' }));
-    await settle(400);
+    await untilQuiet();
     expect(state().user.dataImageHoaDon).toEqual({ url: 'http://img/new.png' });
   });
 
@@ -206,7 +206,7 @@ describe('invoice photo', () => {
     store.dispatch(userActions.resetImage());
     expect(state().user.dataImageHoaDon).toBe('');
 
-    await settle(400);
+    await untilQuiet();
     expect(state().user.dataImageHoaDon).toBe('');
   });
 });
@@ -226,8 +226,9 @@ describe('a confirmation while the photo uploads', () => {
     await server.waitForRequests(1);
     store.dispatch(confirmAction(recordingNavigation(), null));
     expect(state().uiState.showLoading).toBe(true);
-    // A checkout sent at once would reach this local server within a few milliseconds.
-    await settle(100);
+    // A checkout sent at once would reach this local server within a few milliseconds of the dispatch,
+    // which the loading indicator above shows has been taken: 100 ms from there is ample.
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(requestsTo(CONFIRM)).toHaveLength(0);
     return { upload, messageAtCheckout: () => messageAtCheckout };
   }

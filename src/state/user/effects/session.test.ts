@@ -5,7 +5,7 @@ import { NO_ANSWER_TEXT } from '../../../api/noAnswer';
 import { PlatformAlert } from '../../dialogs/PlatformAlert';
 import { userActions } from '../index';
 import { storedItem } from '../../../../test/support/inMemorySecureStorage';
-import { eventually, recordingNavigation, settle, setUpSagaTestBed } from '../../../../test/support/sagaTestBed';
+import { eventually, recordingNavigation, setUpSagaTestBed, untilQuiet } from '../../../../test/support/sagaTestBed';
 
 jest.mock('../../dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 jest.mock('../../../api/secureStorage', () => jest.requireActual('../../../../test/support/inMemorySecureStorage'));
@@ -85,7 +85,7 @@ describe('sign-in', () => {
     store.dispatch(userActions.loginUser({ username: 'shop01', password: 'secret', success } as never));
 
     await eventually(() => expect(held.started()).toBe(1));
-    await settle();
+    await untilQuiet();
     // Still waiting for the write: no tabs yet, and the spinner still covers the Login screen.
     expect(success.calls).toEqual([]);
     expect(dialogs().loading).toBe(true);
@@ -116,7 +116,7 @@ describe('sign-in', () => {
 
     await eventually(() => expect(dialogs().message).toBe(true));
     expect(state().uiState).toMatchObject({ contentMess: shown, titleMes: 'Thông báo' });
-    await settle();
+    await untilQuiet();
     expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
     expect(state().uiState.contentMess).toBe(shown);
     expect(success.calls).toEqual([]);
@@ -142,7 +142,7 @@ describe('sign-in', () => {
     expect(dialogs().loading).toBe(true);
 
     await eventually(() => expect(second.calls).toHaveLength(1));
-    await settle(400);
+    await untilQuiet();
     expect(first.calls).toEqual([]);
     expect(state().user.profile).toEqual(signInAnswer('tok-second'));
     expect(await SessionStore.getToken()).toBe('tok-second');
@@ -179,7 +179,7 @@ describe('token refresh', () => {
     store.dispatch(userActions.refreshToken({ token: 'stored-2', success } as never));
 
     await eventually(() => expect(dialogs().message).toBe(true));
-    await settle();
+    await untilQuiet();
     expect(state().uiState.contentMess).toBe('Phiên đăng nhập đã hết hạn');
     expect(dialogs()).toEqual({ loading: false, message: true, confirm: false });
     expect(success.calls).toEqual([]);
@@ -197,7 +197,7 @@ describe('token refresh', () => {
 
     await eventually(() => expect(requestsTo('user/refreshToken')).toHaveLength(1));
     await eventually(() => expect(dialogs().loading).toBe(false));
-    await settle();
+    await untilQuiet();
     expect(dialogs()).toEqual({ loading: false, message: false, confirm: false });
     expect(success.calls).toEqual([]);
   });
@@ -246,7 +246,7 @@ describe('password change', () => {
 
     await eventually(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(alert).toHaveBeenCalledWith('Thông báo', shown);
-    await settle();
+    await untilQuiet();
     expect(state().user.errMsgEditPass).toBe('');
     expect(state().user.editPass).toBe('');
     expect(success.calls).toEqual([]);

@@ -6,9 +6,8 @@ import { setUpBackendTestBed } from '../../test/support/backendTestBed';
 
 const { setAuthToken, upImage } = BackendApi;
 
-// Jest resolves the phone layer by default; these tests send real bytes, as the browser layer does.
-jest.mock('./uploadPart', () => jest.requireActual('./uploadPart.web'));
-
+// Run as the browser build (its upload part sends the picture's bytes); the phone build hands React Native's
+// networking a file address instead, which `uploadPart.test.ts` covers.
 const bed = setUpBackendTestBed();
 
 function smallPng(): Buffer {
@@ -59,10 +58,10 @@ describe('upImage', () => {
   });
 
   it.each([
-    ['no picture', {}],
-    ['a picture without a path', { image: { mime: 'image/png' } }],
-    ['a picture whose address cannot be read', { image: { path: 'http://127.0.0.1:1/missing.png', mime: 'image/png' } }],
-  ])('with %s sends nothing, shows nothing and completes with nothing', async (_label, args) => {
+    { name: 'no picture', args: {} },
+    { name: 'a picture without a path', args: { image: { mime: 'image/png' } } },
+    { name: 'a picture whose address cannot be read', args: { image: { path: 'http://127.0.0.1:1/missing.png', mime: 'image/png' } } },
+  ])('with $name sends nothing, shows nothing and completes with nothing', async ({ args }) => {
     const { server, message } = bed();
     await expect(upImage(args as never)).resolves.toBeUndefined();
     expect(server.requests).toHaveLength(0);
