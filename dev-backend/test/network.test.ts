@@ -54,9 +54,9 @@ describe('picture addresses', () => {
   });
 
   it.each([
-    ['this machine', () => `localhost:${port()}`],
-    ['PUBLIC_URL’s own host', () => '192.168.1.20:3100'],
-  ])('use PUBLIC_URL when it is set, whatever the host (%s)', async (_case, host) => {
+    { name: 'this machine', host: () => `localhost:${port()}` },
+    { name: 'PUBLIC_URL’s own host', host: () => '192.168.1.20:3100' },
+  ])('use PUBLIC_URL when it is set, whatever the host ($name)', async ({ host }) => {
     backend = await startTestBackend({ publicUrl: configFromEnv({ PUBLIC_URL: 'http://192.168.1.20:3100/' }).publicUrl });
     const addresses = await pictureAddresses(host());
     for (const address of addresses) expect(address.startsWith('http://192.168.1.20:3100/uploads/')).toBe(true);

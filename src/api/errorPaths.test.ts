@@ -24,47 +24,56 @@ const bed = setUpBackendTestBed();
 
 const GENERAL_ERROR = 'Lỗi hệ thống.Vui lòng thử lại sau';
 
-const commonKind: [string, () => Promise<unknown>][] = [
-  ['login', () => login({ username: 'a', password: 'b' })],
-  ['refreshToken', () => refreshToken()],
-  ['checkOTP_G', () => checkOTP_G({ id: 1, otp: '1' })],
-  ['checkOtpToken', () => checkOtpToken('t')],
-  ['getCodeInfo', () => getCodeInfo({ code: 'C' })],
-  ['confrimHoa_Don', () => confrimHoa_Don({ code: 'C', billAmount: '1', receipt: null, receiptImage: null })],
-  ['checkOutCode', () => checkOutCode({ code: 'C' })],
-  ['check_Phone', () => check_Phone({ phone: '1', totalBill: '', codeBill: '' })],
-  ['get_List_Promotion', () => get_List_Promotion({ code: 'C' })],
-  ['getlistcode', () => getlistcode({ skip: 0, limit: 10, sort: null, listShop: true })],
+/** An operation by name, sent with arguments that do not matter to the answer it gets. */
+type Operation = { name: string; send: () => Promise<unknown> };
+
+const commonKind: Operation[] = [
+  { name: 'login', send: () => login({ username: 'a', password: 'b' }) },
+  { name: 'refreshToken', send: () => refreshToken() },
+  { name: 'checkOTP_G', send: () => checkOTP_G({ id: 1, otp: '1' }) },
+  { name: 'checkOtpToken', send: () => checkOtpToken('t') },
+  { name: 'getCodeInfo', send: () => getCodeInfo({ code: 'C' }) },
+  { name: 'confrimHoa_Don', send: () => confrimHoa_Don({ code: 'C', billAmount: '1', receipt: null, receiptImage: null }) },
+  { name: 'checkOutCode', send: () => checkOutCode({ code: 'C' }) },
+  { name: 'check_Phone', send: () => check_Phone({ phone: '1', totalBill: '', codeBill: '' }) },
+  { name: 'get_List_Promotion', send: () => get_List_Promotion({ code: 'C' }) },
+  { name: 'getlistcode', send: () => getlistcode({ skip: 0, limit: 10, sort: null, listShop: true }) },
 ];
 
-const returnsResponseKind: [string, () => Promise<unknown>][] = [
-  ['editpass_Get', () => editpass_Get({ oldPassword: 'o', newPassword: 'n' })],
-  ['sen_OTP', () => sen_OTP({ phone: '1' })],
+const returnsResponseKind: Operation[] = [
+  { name: 'editpass_Get', send: () => editpass_Get({ oldPassword: 'o', newPassword: 'n' }) },
+  { name: 'sen_OTP', send: () => sen_OTP({ phone: '1' }) },
 ];
 
-const silentKind: [string, () => Promise<unknown>][] = [
-  ['history', () => history({ listShop: true, skip: 0, limit: 10 })],
+const silentKind: Operation[] = [
+  { name: 'history', send: () => history({ listShop: true, skip: 0, limit: 10 }) },
 ];
 
 // Answers that are failures with a response, and the message the common kind must show for each.
-const failedAnswers: [label: string, reply: Reply, shown: string][] = [
-  ['400 with a msg', { status: 400, json: { code: 1, msg: 'Sai mật khẩu' } }, 'Sai mật khẩu'],
-  ['500 with a msg', { status: 500, json: { msg: 'Máy chủ bận' } }, 'Máy chủ bận'],
-  ['401 with msg ""', { status: 401, json: { msg: '' } }, GENERAL_ERROR],
-  ['400 with a msg that is not a text', { status: 400, json: { msg: 12 } }, GENERAL_ERROR],
-  ['404 with an HTML page', { status: 404, body: '<html><body>Not Found</body></html>', headers: { 'content-type': 'text/html' } }, GENERAL_ERROR],
-  ['502 with an empty body', { status: 502, body: '' }, GENERAL_ERROR],
-  ['500 with JSON null', { status: 500, json: null }, GENERAL_ERROR],
-  ['500 with a JSON list', { status: 500, json: [{ msg: 'inside a list' }] }, GENERAL_ERROR],
-  ['503 with a broken JSON body', { status: 503, body: '{"msg": "half', headers: { 'content-type': 'application/json' } }, GENERAL_ERROR],
+const failedAnswers: { label: string; reply: Reply; shown: string }[] = [
+  { label: '400 with a msg', reply: { status: 400, json: { code: 1, msg: 'Sai mật khẩu' } }, shown: 'Sai mật khẩu' },
+  { label: '500 with a msg', reply: { status: 500, json: { msg: 'Máy chủ bận' } }, shown: 'Máy chủ bận' },
+  { label: '401 with msg ""', reply: { status: 401, json: { msg: '' } }, shown: GENERAL_ERROR },
+  { label: '400 with a msg that is not a text', reply: { status: 400, json: { msg: 12 } }, shown: GENERAL_ERROR },
+  {
+    label: '404 with an HTML page',
+    reply: { status: 404, body: '<html><body>Not Found</body></html>', headers: { 'content-type': 'text/html' } },
+    shown: GENERAL_ERROR,
+  },
+  { label: '502 with an empty body', reply: { status: 502, body: '' }, shown: GENERAL_ERROR },
+  { label: '500 with JSON null', reply: { status: 500, json: null }, shown: GENERAL_ERROR },
+  { label: '500 with a JSON list', reply: { status: 500, json: [{ msg: 'inside a list' }] }, shown: GENERAL_ERROR },
+  {
+    label: '503 with a broken JSON body',
+    reply: { status: 503, body: '{"msg": "half', headers: { 'content-type': 'application/json' } },
+    shown: GENERAL_ERROR,
+  },
 ];
 
-const commonCases = commonKind.flatMap(([name, send]) =>
-  failedAnswers.map(([label, reply, shown]) => [name, label, send, reply, shown] as const),
-);
+const commonCases = commonKind.flatMap((operation) => failedAnswers.map((answer) => ({ ...operation, ...answer })));
 
 describe('common kind', () => {
-  it.each(commonCases)('%s answered %s shows the message and completes with nothing', async (_name, _label, send, reply, shown) => {
+  it.each(commonCases)('$name answered $label shows the message and completes with nothing', async ({ send, reply, shown }) => {
     const { server, message } = bed();
     server.setHandler(() => reply);
     await expect(send()).resolves.toBeUndefined();
@@ -81,10 +90,10 @@ describe('common kind', () => {
 });
 
 describe('returns response kind', () => {
-  it.each(returnsResponseKind.flatMap(([name, send]) => [
-    [name, 400, { code: 1, msg: 'Mật khẩu cũ không đúng' }, send] as const,
-    [name, 500, { msg: 'boom' }, send] as const,
-  ]))('%s answered %i completes with a FailedResponse of its status and body and shows nothing', async (_name, status, body, send) => {
+  it.each(returnsResponseKind.flatMap(({ name, send }) => [
+    { name, status: 400, body: { code: 1, msg: 'Mật khẩu cũ không đúng' }, send },
+    { name, status: 500, body: { msg: 'boom' }, send },
+  ]))('$name answered $status completes with a FailedResponse of its status and body and shows nothing', async ({ status, body, send }) => {
     const { server, message } = bed();
     server.setHandler(() => ({ status, json: body }));
     await expect(send()).resolves.toStrictEqual(new FailedResponse(status, body));
@@ -107,7 +116,7 @@ describe('returns response kind', () => {
 });
 
 describe('silent kind', () => {
-  it.each(failedAnswers.map(([label, reply]) => [label, reply] as const))('history answered %s shows nothing and completes with nothing', async (_label, reply) => {
+  it.each(failedAnswers)('history answered $label shows nothing and completes with nothing', async ({ reply }) => {
     const { server, message } = bed();
     server.setHandler(() => reply);
     await expect(history({ listShop: true, skip: 0, limit: 10 })).resolves.toBeUndefined();
@@ -125,8 +134,8 @@ const NOTHING_SHOWN = { shown: false };
 // What the user is shown when a request gets no answer: the common kind says the server could not be
 // reached, except the resume at start, which nobody pressed for; the other kinds leave it to their caller.
 const withoutAnswer = [
-  ...commonKind.map(([name, send]) => ({ name, send, shown: name === 'refreshToken' ? NOTHING_SHOWN : NO_ANSWER_MESSAGE })),
-  ...[...returnsResponseKind, ...silentKind].map(([name, send]) => ({ name, send, shown: NOTHING_SHOWN })),
+  ...commonKind.map(({ name, send }) => ({ name, send, shown: name === 'refreshToken' ? NOTHING_SHOWN : NO_ANSWER_MESSAGE })),
+  ...[...returnsResponseKind, ...silentKind].map(({ name, send }) => ({ name, send, shown: NOTHING_SHOWN })),
 ];
 
 /** The message box as the user sees it, or only that none shows. */

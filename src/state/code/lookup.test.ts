@@ -53,12 +53,12 @@ describe('code lookup', () => {
   });
 
   it.each([
-    ['a text', { body: 'ok', headers: { 'content-type': 'text/plain' } }],
-    ['an empty body', { body: '' }],
-    ['a list', { json: [info('KM-1')] }],
-    ['JSON null', { json: null }],
-    ['a JSON text', { json: 'ok' }],
-  ])('a success answer that is %s opens no card and shows the general error text', async (_name, reply) => {
+    { name: 'a text', reply: { body: 'ok', headers: { 'content-type': 'text/plain' } } },
+    { name: 'an empty body', reply: { body: '' } },
+    { name: 'a list', reply: { json: [info('KM-1')] } },
+    { name: 'JSON null', reply: { json: null } },
+    { name: 'a JSON text', reply: { json: 'ok' } },
+  ])('a success answer that is $name opens no card and shows the general error text', async ({ reply }) => {
     const { answer, store, state, dialogs } = bed();
     answer({ [LOOKUP]: reply });
     const success = recordingNavigation();

@@ -14,18 +14,19 @@ const bed = setUpSagaTestBed();
 beforeEach(() => alert.mockReset());
 
 describe('order-code, phone and promotion-list checks', () => {
-  const checks: [string, UnknownAction, string, unknown][] = [
-    ['order code', userActions.checkoutOrderCode({ code: 'DH-9' }), 'partnerproductorder/checkoutOrderCode', { code: 'DH-9' }],
-    [
-      'phone',
-      userActions.checkPhone({ phone: '0901234567', totalBill: '200000', codeBill: 'HD1' }),
-      'code/addPointByPhone',
-      { phone: '0901234567', bill: '200000', receipt: 'HD1' },
-    ],
-    ['promotion list', userActions.listPromotion({ code: 'THE-1' }), 'shop/getPromotionByCardCode', { code: 'THE-1' }],
+  // Each check: the action that starts it, the endpoint it calls and the body it sends.
+  const checks: { name: string; action: UnknownAction; path: string; body: unknown }[] = [
+    { name: 'order code', action: userActions.checkoutOrderCode({ code: 'DH-9' }), path: 'partnerproductorder/checkoutOrderCode', body: { code: 'DH-9' } },
+    {
+      name: 'phone',
+      action: userActions.checkPhone({ phone: '0901234567', totalBill: '200000', codeBill: 'HD1' }),
+      path: 'code/addPointByPhone',
+      body: { phone: '0901234567', bill: '200000', receipt: 'HD1' },
+    },
+    { name: 'promotion list', action: userActions.listPromotion({ code: 'THE-1' }), path: 'shop/getPromotionByCardCode', body: { code: 'THE-1' } },
   ];
 
-  it.each(checks)('%s shows the answer text, whatever it says', async (_name, action, path, body) => {
+  it.each(checks)('$name shows the answer text, whatever it says', async ({ action, path, body }) => {
     const { answer, store, state, dialogs, requestsTo } = bed();
     answer({ [path]: { json: { code: 5, msg: 'Đã cộng 20 điểm' } } });
 
@@ -37,18 +38,16 @@ describe('order-code, phone and promotion-list checks', () => {
     expect(dialogs().loading).toBe(false);
   });
 
+  const unreadableAnswers: { label: string; reply: Reply }[] = [
+    { label: 'a text', reply: { body: 'OK', headers: { 'content-type': 'text/plain' } } },
+    { label: 'an empty body', reply: { body: '' } },
+    { label: 'a list', reply: { json: [{ msg: 'inside' }] } },
+    { label: 'a record without msg', reply: { json: { code: 0 } } },
+  ];
+
   it.each(
-    checks.flatMap(([name, action, path]) =>
-      (
-        [
-          ['a text', { body: 'OK', headers: { 'content-type': 'text/plain' } }],
-          ['an empty body', { body: '' }],
-          ['a list', { json: [{ msg: 'inside' }] }],
-          ['a record without msg', { json: { code: 0 } }],
-        ] as [string, Reply][]
-      ).map(([label, reply]) => [name, label, action, path, reply] as const),
-    ),
-  )('%s answered with %s still shows a message box', async (_name, _label, action, path, reply) => {
+    checks.flatMap(({ name, action, path }) => unreadableAnswers.map(({ label, reply }) => ({ name, label, action, path, reply }))),
+  )('$name answered with $label still shows a message box', async ({ action, path, reply }) => {
     const { answer, store, state, dialogs } = bed();
     answer({ [path]: reply });
 
@@ -58,7 +57,7 @@ describe('order-code, phone and promotion-list checks', () => {
     expect(state().uiState).toMatchObject({ contentMess: 'Không đọc được kết quả từ hệ thống.', titleMes: 'Thông báo' });
   });
 
-  it.each(checks)('%s refused by HTTP shows only the back-end message', async (_name, action, path) => {
+  it.each(checks)('$name refused by HTTP shows only the back-end message', async ({ action, path }) => {
     const { answer, store, state, dialogs } = bed();
     answer({ [path]: { status: 400, json: { msg: 'Mã không hợp lệ' } } });
 
@@ -69,7 +68,7 @@ describe('order-code, phone and promotion-list checks', () => {
     expect(state().uiState.contentMess).toBe('Mã không hợp lệ');
   });
 
-  it.each(checks)('%s without network says only that the server could not be reached', async (_name, action, path) => {
+  it.each(checks)('$name without network says only that the server could not be reached', async ({ action, path }) => {
     const { answer, store, state, dialogs, requestsTo } = bed();
     answer({ [path]: { resetConnection: true } });
 
@@ -110,10 +109,10 @@ describe('one-time password request', () => {
   });
 
   it.each([
-    ['status 1', { status: 1, otpId: 4, code: 'N1' }],
-    ['status true', { status: true, otpId: 5, code: 'N2' }],
-    ['status 500', { status: 500, otpId: 6, code: 'N3' }],
-  ])('a success body carrying its own %s becomes dataOTP', async (_case, body) => {
+    { name: 'status 1', body: { status: 1, otpId: 4, code: 'N1' } },
+    { name: 'status true', body: { status: true, otpId: 5, code: 'N2' } },
+    { name: 'status 500', body: { status: 500, otpId: 6, code: 'N3' } },
+  ])('a success body carrying its own $name becomes dataOTP', async ({ body }) => {
     const { answer, store, state } = bed();
     answer({ 'otp/createOTP': { json: body } });
 
@@ -123,13 +122,13 @@ describe('one-time password request', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Reply, string?]>([
-    ['500', { status: 500, json: { msg: 'x', otpId: 9, code: 'FAKE' } }],
-    ['401', { status: 401, json: { msg: 'y' } }],
-    ['a success body that is a list', { json: [{ otpId: 9, code: 'FAKE' }] }],
-    ['an empty success body', { body: '' }],
-    ['no network', { resetConnection: true }, NO_ANSWER_TEXT],
-  ])('%s is told in the alert and never a new dataOTP', async (_name, reply, shown = 'Lỗi hệ thống!') => {
+  it.each<{ name: string; reply: Reply; shown?: string }>([
+    { name: '500', reply: { status: 500, json: { msg: 'x', otpId: 9, code: 'FAKE' } } },
+    { name: '401', reply: { status: 401, json: { msg: 'y' } } },
+    { name: 'a success body that is a list', reply: { json: [{ otpId: 9, code: 'FAKE' }] } },
+    { name: 'an empty success body', reply: { body: '' } },
+    { name: 'no network', reply: { resetConnection: true }, shown: NO_ANSWER_TEXT },
+  ])('$name is told in the alert and never a new dataOTP', async ({ reply, shown = 'Lỗi hệ thống!' }) => {
     const { answer, store, state } = bed();
     answer({ 'otp/createOTP': reply });
 
@@ -174,10 +173,10 @@ describe('card link', () => {
     expect(state().user.isShowUseLink).toBe(false);
   });
 
-  it.each<[string, Reply]>([
-    ['no data record', { json: { msg: 'Sai mã' } }],
-    ['a token that is not a text', { json: { data: { token: 7 } } }],
-  ])('a first answer with %s stops before linking', async (_name, reply) => {
+  it.each<{ name: string; reply: Reply }>([
+    { name: 'no data record', reply: { json: { msg: 'Sai mã' } } },
+    { name: 'a token that is not a text', reply: { json: { data: { token: 7 } } } },
+  ])('a first answer with $name stops before linking', async ({ reply }) => {
     const { answer, store, state, requestsTo } = bed();
     answer({ 'otp/confirmOTP': reply });
 
@@ -189,10 +188,10 @@ describe('card link', () => {
     expect(state().user.isShowUseLink).toBe(false);
   });
 
-  it.each<[string, Record<string, Reply>]>([
-    ['the code confirmation', { 'otp/confirmOTP': { resetConnection: true } }],
-    ['the link', { 'otp/confirmOTP': { json: { data: { token: 'otp-proof' } } }, 'user/mergeShopUser': { resetConnection: true } }],
-  ])('no answer to %s: only the message that the server could not be reached, not linked', async (_name, answers) => {
+  it.each<{ name: string; answers: Record<string, Reply> }>([
+    { name: 'the code confirmation', answers: { 'otp/confirmOTP': { resetConnection: true } } },
+    { name: 'the link', answers: { 'otp/confirmOTP': { json: { data: { token: 'otp-proof' } } }, 'user/mergeShopUser': { resetConnection: true } } },
+  ])('no answer to $name: only the message that the server could not be reached, not linked', async ({ answers }) => {
     const { answer, store, state, dialogs, requestsTo } = bed();
     answer(answers);
 

@@ -93,14 +93,14 @@ describe('redemption', () => {
     expect(state().user.isRFHistory).toBe(false);
   });
 
-  it.each<[string, Reply]>([
-    ['a text', { body: 'OK', headers: { 'content-type': 'text/plain' } }],
-    ['an empty body', { body: '' }],
-    ['a list', { json: [{ code: 0, msg: 'inside' }] }],
-    ['JSON null', { json: null }],
-    ['a record without msg', { json: { code: 3 } }],
-    ['a record with an empty msg', { json: { code: 3, msg: '' } }],
-  ])('a success answer that is %s still shows the confirmation box, telling the user to check the history', async (_name, reply) => {
+  it.each<{ name: string; reply: Reply }>([
+    { name: 'a text', reply: { body: 'OK', headers: { 'content-type': 'text/plain' } } },
+    { name: 'an empty body', reply: { body: '' } },
+    { name: 'a list', reply: { json: [{ code: 0, msg: 'inside' }] } },
+    { name: 'JSON null', reply: { json: null } },
+    { name: 'a record without msg', reply: { json: { code: 3 } } },
+    { name: 'a record with an empty msg', reply: { json: { code: 3, msg: '' } } },
+  ])('a success answer that is $name still shows the confirmation box, telling the user to check the history', async ({ reply }) => {
     const { answer, store, state, dialogs } = bed();
     answer({ [CONFIRM]: reply });
     const success = recordingNavigation();

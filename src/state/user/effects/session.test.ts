@@ -100,14 +100,14 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a refused password', { status: 400, json: { msg: 'Sai mật khẩu' } }, 'Nhập sai tài khoản !'],
+    { name: 'a refused password', reply: { status: 400, json: { msg: 'Sai mật khẩu' } }, shown: 'Nhập sai tài khoản !' },
     // Nothing was checked: the user is told the server could not be reached, never that the password is wrong.
-    ['no network', { resetConnection: true }, NO_ANSWER_TEXT],
-    ['an answer without token record', { json: { user: { name: 'x' } } }, 'Nhập sai tài khoản !'],
-    ['a token record without a token text', { json: { token: { token: 42 } } }, 'Nhập sai tài khoản !'],
-    ['an answer that is not a record', { json: 'ok' }, 'Nhập sai tài khoản !'],
-    ['an HTML error page', { status: 502, body: '<html></html>', headers: { 'content-type': 'text/html' } }, 'Nhập sai tài khoản !'],
-  ])('%s shows only %p', async (_name, reply, shown) => {
+    { name: 'no network', reply: { resetConnection: true }, shown: NO_ANSWER_TEXT },
+    { name: 'an answer without token record', reply: { json: { user: { name: 'x' } } }, shown: 'Nhập sai tài khoản !' },
+    { name: 'a token record without a token text', reply: { json: { token: { token: 42 } } }, shown: 'Nhập sai tài khoản !' },
+    { name: 'an answer that is not a record', reply: { json: 'ok' }, shown: 'Nhập sai tài khoản !' },
+    { name: 'an HTML error page', reply: { status: 502, body: '<html></html>', headers: { 'content-type': 'text/html' } }, shown: 'Nhập sai tài khoản !' },
+  ])('$name shows only "$shown"', async ({ reply, shown }) => {
     const { answer, store, state, dialogs, authorizationHeader } = bed();
     answer({ 'user/login': reply });
     const success = recordingNavigation();
@@ -230,11 +230,11 @@ describe('password change', () => {
   });
 
   it.each([
-    ['500', { status: 500, json: { msg: 'Máy chủ lỗi' } }, 'Lỗi hệ thống!'],
-    ['401', { status: 401, json: { msg: 'Hết phiên' } }, 'Lỗi hệ thống!'],
-    ['403', { status: 403, json: {} }, 'Lỗi hệ thống!'],
-    ['no network', { resetConnection: true }, NO_ANSWER_TEXT],
-  ])('%s is told in the alert (%p): the user stays signed in', async (_name, reply, shown) => {
+    { name: '500', reply: { status: 500, json: { msg: 'Máy chủ lỗi' } }, shown: 'Lỗi hệ thống!' },
+    { name: '401', reply: { status: 401, json: { msg: 'Hết phiên' } }, shown: 'Lỗi hệ thống!' },
+    { name: '403', reply: { status: 403, json: {} }, shown: 'Lỗi hệ thống!' },
+    { name: 'no network', reply: { resetConnection: true }, shown: NO_ANSWER_TEXT },
+  ])('$name is told in the alert ("$shown"): the user stays signed in', async ({ reply, shown }) => {
     const { answer, store, state, authorizationHeader } = bed();
     answer({ 'user/login': { json: signInAnswer('tok-keep') }, 'user/changeUserPassword': reply });
     const signIn = recordingNavigation();
@@ -255,11 +255,11 @@ describe('password change', () => {
   });
 
   it.each([
-    ['status 1', { status: 1, msg: 'Đổi mật khẩu thành công' }],
-    ['status true', { status: true }],
-    ['status "ok"', { status: 'ok' }],
-    ['status 500', { status: 500, msg: 'x' }],
-  ])('a success body carrying its own %s is accepted: the success alert, no system error', async (_case, body) => {
+    { name: 'status 1', body: { status: 1, msg: 'Đổi mật khẩu thành công' } },
+    { name: 'status true', body: { status: true } },
+    { name: 'status "ok"', body: { status: 'ok' } },
+    { name: 'status 500', body: { status: 500, msg: 'x' } },
+  ])('a success body carrying its own $name is accepted: the success alert, no system error', async ({ body }) => {
     const { answer, store, state } = bed();
     answer({ 'user/changeUserPassword': { json: body } });
 
