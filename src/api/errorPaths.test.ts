@@ -164,6 +164,9 @@ describe('failures without a response', () => {
       await expect(send()).resolves.toBe(NO_ANSWER);
       expect(shownMessage(message)).toEqual(shown);
     },
+    // A name that does not resolve is answered by the machine's resolver, which a busy machine can keep
+    // waiting for seconds.
+    20_000,
   );
 
   it.each(withoutAnswer)('$name with the connection reset completes with NO_ANSWER and tells it as its kind says', async ({ send, shown }) => {
