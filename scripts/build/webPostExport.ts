@@ -1,4 +1,5 @@
 import { addWebAppShell } from '../webAppShell';
+import { writeLoginFirstLook } from './loginFirstLook';
 import type { BackendAddresses } from './backendAddresses';
 
 /** A step that finishes a web export after Metro has written it and its addresses were checked. */
@@ -12,6 +13,11 @@ export type WebPostExportStep = {
  * itself. Every caller of the web build gets them.
  */
 export const webPostExportSteps: WebPostExportStep[] = [
+  {
+    // The page paints the sign-in page before its script has arrived.
+    name: 'sign-in page first look',
+    run: (outputDir) => writeLoginFirstLook(outputDir),
+  },
   {
     // Last, so that the service worker precaches every file the export holds.
     name: 'app shell service worker',
