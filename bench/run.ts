@@ -11,7 +11,7 @@ import { bundleSize, entryBundleSize, type BundleSize } from './lib/bundleFiles'
 import { freePort, startDevBackend } from './lib/devBackend';
 import { exportBaseline, type ExportPlatform } from './lib/expoExport';
 import { measureFlows, type FlowResult } from './lib/flows';
-import { measureHistory, type HistoryPerf } from './lib/historyPerf';
+import { FRAME_BUDGET_MS, measureHistory, measurePlainList, SLOW_CPU_RATE, type HistoryPerf, type ScrollWalk } from './lib/historyPerf';
 import { compareLighthouse, type LighthouseComparison } from './lib/lighthouse';
 import { workDir } from './lib/paths';
 import { writeInvoicePhoto } from './lib/photo';
@@ -25,6 +25,10 @@ const START_GOAL = 1.15;
 const START_JS_GOAL = 1.1;
 const LIGHTHOUSE_RUNS = 3;
 const FRAME_MS = 16;
+/** At the slowed CPU: at most this share of late frames and this longest task, and at most half the plain FlatList's of each. */
+const SLOW_LATE_FRAMES_GOAL = 0.05;
+const SLOW_LONGEST_TASK_GOAL_MS = 33;
+const SLOW_VERSUS_PLAIN_GOAL = 0.5;
 /** Heap growth over one full scroll, after garbage collection, still counted as flat. */
 const FLAT_HEAP_MB = 1;
 /** The list sizes after which a page append is timed: one early, one midway, and the last pages. */
@@ -69,6 +73,36 @@ const runFigures = (runs: { score: number; lcpMs: number; tbtMs: number }[]) =>
 /** Pages whose append is judged against the frame budget: the last ones of the 1,000-entry list. */
 const JUDGED_FROM = NEAR_FULL_SAMPLES[0];
 
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+
+const walkFigures = (walk: ScrollWalk) =>
+  `${Math.round(walk.distancePx)} px in ${walk.frames} frames, ${Math.round(walk.durationMs)} ms; frame p50 ${walk.frameP50Ms.toFixed(1)} / p95 ${walk.frameP95Ms.toFixed(1)} / max ${walk.frameMaxMs.toFixed(1)} ms`;
+
+/** The app's list against the plain FlatList of the same rows, both scrolled top to bottom with the CPU slowed down. */
+function slowScrollRows(app: ScrollWalk, plain: ScrollWalk): string[][] {
+  const lateOk = app.lateFrameShare <= SLOW_LATE_FRAMES_GOAL && app.lateFrameShare <= plain.lateFrameShare * SLOW_VERSUS_PLAIN_GOAL;
+  const longestOk = app.longestTaskMs <= SLOW_LONGEST_TASK_GOAL_MS && app.longestTaskMs <= plain.longestTaskMs * SLOW_VERSUS_PLAIN_GOAL;
+  return [
+    [
+      `frames over ${FRAME_BUDGET_MS.toFixed(1)} ms (late by a quarter frame or more)`,
+      percent(app.lateFrameShare),
+      percent(plain.lateFrameShare),
+      ratio(app.lateFrameShare, plain.lateFrameShare),
+      `≤ ${percent(SLOW_LATE_FRAMES_GOAL)} and ≤ ${SLOW_VERSUS_PLAIN_GOAL}x`,
+      verdict(lateOk),
+    ],
+    [
+      'longest main-thread task',
+      ms(app.longestTaskMs),
+      ms(plain.longestTaskMs),
+      ratio(app.longestTaskMs, plain.longestTaskMs),
+      `≤ ${SLOW_LONGEST_TASK_GOAL_MS} ms and ≤ ${SLOW_VERSUS_PLAIN_GOAL}x`,
+      verdict(longestOk),
+    ],
+    ['script time of the walk', ms(app.scriptMs), ms(plain.scriptMs), ratio(app.scriptMs, plain.scriptMs), '-', '-'],
+  ];
+}
+
 function historyRows(perf: HistoryPerf): string[][] {
   const rows = perf.sampled.map((sample) => [
     sample.loaded === 10 ? "first page (the list's first rows, not an append)" : `append one page → ${sample.loaded} entries`,
@@ -90,7 +124,7 @@ function historyRows(perf: HistoryPerf): string[][] {
   ]);
   const { scroll } = perf;
   rows.push([
-    `scroll top→bottom: ${Math.round(scroll.distancePx)} px in ${scroll.frames} frames, ${Math.round(scroll.durationMs)} ms; frame p50 ${scroll.frameP50Ms.toFixed(1)} / p95 ${scroll.frameP95Ms.toFixed(1)} / max ${scroll.frameMaxMs.toFixed(1)} ms`,
+    `scroll top→bottom: ${walkFigures(scroll)}`,
     '-',
     ms(scroll.scriptMs),
     ms(scroll.longestTaskMs),
@@ -150,6 +184,8 @@ async function main(): Promise<void> {
     const flows = await measureFlows(browser, appSite.url, backend, writeInvoicePhoto(out('invoice.png')));
     log('History with 1,000 entries…');
     const history = await measureHistory(browser, appSite.url, HISTORY_SAMPLES);
+    log(`The same ${history.rows.length} rows in the baseline's plain FlatList, CPU ${SLOW_CPU_RATE}x slower…`);
+    const plainList = await measurePlainList(browser, baseSite.url, history.rows, history.listHeightPx);
 
     const startApp = median(starts.app.map((start) => start.readyMs));
     const startBase = median(starts.baseline.map((start) => start.readyMs));
@@ -200,6 +236,11 @@ async function main(): Promise<void> {
       `History with ${history.entries} entries (${history.pages} pages of 10)`,
       textTable(['figure', 'answer task (JS + render)', 'script, whole span', 'longest main-thread task', 'goal', 'result'], historyRows(history)),
       '  answer task: the task that receives the page (saga, reducers, React render and commit); the span is 600 ms from the answer.',
+      '',
+      `History scrolled top to bottom with the CPU ${SLOW_CPU_RATE}x slower (Chromium's CPU throttling): the app's list against a plain FlatList of the same ${history.rows.length} rows`,
+      textTable(['figure', 'app', 'plain FlatList', 'ratio', 'goal', 'result'], slowScrollRows(history.slowScroll, plainList)),
+      `  app: ${walkFigures(history.slowScroll)}`,
+      `  plain FlatList: ${walkFigures(plainList)}`,
       '',
     ];
     process.stdout.write(lines.join('\n'));

@@ -1,0 +1,65 @@
+import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+import type { HistoryListItem } from '../../state/user/historyRows';
+import { colors, WindowMetrics } from '../../theme';
+import { HistoryRow } from './HistoryRow';
+import { ROW_HEIGHT, styles } from './styles';
+
+type Props = {
+  items: HistoryListItem[];
+  isRefreshing: boolean;
+  /** The list has ended: an empty list then says so. */
+  showEmptyText: boolean;
+  onOpen: (entry: Record<string, unknown>) => void;
+  onRefresh: () => void;
+  onEndReached: () => void;
+};
+
+const keyOf = (item: HistoryListItem) => item.key;
+const rowSize = () => ROW_HEIGHT;
+// Rows are drawn before the list has measured itself: at most a window's height of them.
+const LIST_SIZE_BEFORE_LAYOUT = WindowMetrics.window;
+
+/**
+ * The verified codes, drawn by a list that reuses the views of rows scrolled out of sight for the rows
+ * scrolled in (a reused row redraws only its texts and picture), and places every row by its fixed
+ * height without measuring it. A slow phone then keeps up while the list is scrolled over a thousand entries.
+ */
+export function HistoryList({ items, isRefreshing, showEmptyText, onOpen, onRefresh, onEndReached }: Props) {
+  const renderItem = useCallback(
+    ({ item }: LegendListRenderItemProps<HistoryListItem>) => <HistoryRow row={item.row} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <LegendList
+      style={styles.list}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      recycleItems
+      getFixedItemSize={rowSize}
+      estimatedItemSize={ROW_HEIGHT}
+      estimatedListSize={LIST_SIZE_BEFORE_LAYOUT}
+      refreshing={isRefreshing}
+      onRefresh={onRefresh}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.1}
+      contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
+      ListEmptyComponent={
+        showEmptyText ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>Không có lịch sử giao dịch</Text>
+          </View>
+        ) : null
+      }
+      // The footer keeps its height whether or not the spinner shows: a list whose length changed
+      // would report its end again, and a failing next page would be asked for over and over.
+      ListFooterComponent={
+        <View style={styles.footer}>
+          {isRefreshing ? <ActivityIndicator color={colors.PRIMARY} testID="history-loading" /> : null}
+        </View>
+      }
+    />
+  );
+}
