@@ -4,6 +4,7 @@
  * Prints a table; a figure that misses its goal is marked, never fails the run.
  */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { buildApp } from '../scripts/build/buildApp';
 import { launchChromium } from './lib/browser';
@@ -21,9 +22,12 @@ import { kb, ms, ratio, textTable, verdict } from './lib/table';
 
 const START_RUNS = 7;
 const BUNDLE_GOAL = 1.5;
-const START_GOAL = 1.15;
+const START_GOAL = 1.1;
 const START_JS_GOAL = 1.1;
 const LIGHTHOUSE_RUNS = 3;
+/** The sign-in page paints before its script has run: a median score of at least this, at least the baseline's in every run, and a far earlier largest paint. */
+const LIGHTHOUSE_SCORE_GOAL = 98;
+const LCP_GOAL = 0.6;
 const FRAME_MS = 16;
 /** At the slowed CPU: at most this share of late frames and this longest task, and at most half the plain FlatList's of each. */
 const SLOW_LATE_FRAMES_GOAL = 0.05;
@@ -58,11 +62,19 @@ function flowRows(results: FlowResult[]): string[][] {
   });
 }
 
-function lighthouseRows({ app, baseline }: LighthouseComparison): string[][] {
+function lighthouseRows({ app, baseline, runs }: LighthouseComparison): string[][] {
   const label = `median of ${LIGHTHOUSE_RUNS}`;
+  const everyRunAtLeastBaseline = runs.app.every((run, index) => run.score >= (runs.baseline[index]?.score ?? Number.NaN));
   return [
-    [`performance score, ${label}`, String(app.score), String(baseline.score), `${app.score - baseline.score >= 0 ? '+' : ''}${app.score - baseline.score}`, '≥ baseline', verdict(app.score >= baseline.score)],
-    [`largest contentful paint, ${label}`, ms(app.lcpMs), ms(baseline.lcpMs), ratio(app.lcpMs, baseline.lcpMs), '-', '-'],
+    [
+      `performance score, ${label}`,
+      String(app.score),
+      String(baseline.score),
+      `${app.score - baseline.score >= 0 ? '+' : ''}${app.score - baseline.score}`,
+      `≥ ${LIGHTHOUSE_SCORE_GOAL}, ≥ baseline in each run`,
+      verdict(app.score >= LIGHTHOUSE_SCORE_GOAL && everyRunAtLeastBaseline),
+    ],
+    [`largest contentful paint, ${label}`, ms(app.lcpMs), ms(baseline.lcpMs), ratio(app.lcpMs, baseline.lcpMs), `≤ ${LCP_GOAL}x`, verdict(app.lcpMs / baseline.lcpMs <= LCP_GOAL)],
     [`total blocking time, ${label}`, ms(app.tbtMs), ms(baseline.tbtMs), ratio(app.tbtMs, baseline.tbtMs), '-', '-'],
   ];
 }
@@ -143,7 +155,11 @@ function historyRows(perf: HistoryPerf): string[][] {
   return rows;
 }
 
+/** The machine's 1, 5 and 15 minute load averages: the figures of a busy machine are noisier. */
+const loadAverage = () => os.loadavg().map((load) => load.toFixed(2)).join(' ');
+
 async function main(): Promise<void> {
+  const loadAtStart = loadAverage();
   fs.rmSync(workDir, { recursive: true, force: true });
   fs.mkdirSync(workDir, { recursive: true });
   const port = await freePort();
@@ -195,6 +211,7 @@ async function main(): Promise<void> {
     const startJsBase = median(starts.baseline.map((start) => start.scriptBytes));
     const lines = [
       '',
+      `Machine load average (1, 5, 15 min) at the start: ${loadAtStart}; at the end: ${loadAverage()} (${os.cpus().length} CPUs)`,
       `Bench run ${new Date().toISOString()} (builds: app web ${Math.round(builds.appWeb / 1000)} s, baseline web ${Math.round(builds.baseWeb / 1000)} s, app Android ${Math.round(builds.appAndroid / 1000)} s, baseline Android ${Math.round(builds.baseAndroid / 1000)} s)`,
       '',
       'Bundle size and start',
