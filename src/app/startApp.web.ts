@@ -1,10 +1,20 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the libraries and the app are required one task after another */
 import { startTransition } from 'react';
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// A message to itself: a new task at once, where a chain of timers would wait 4 ms each after the fifth.
+const channel = new MessageChannel();
+const waiting: (() => void)[] = [];
+channel.port1.onmessage = () => waiting.shift()?.();
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    waiting.push(resolve);
+    channel.port2.postMessage(null);
+  });
 
 /**
- * The libraries the app's modules load first, each in a task of its own. Loading them all at once, and
+ * The libraries the app's modules load first, each in a task of its own (only what the app itself imports,
+ * and as it imports it: a `require` of a package that has an ES module build of its own would bundle its
+ * CommonJS build beside it). Loading them all at once, and
  * drawing the first screen at once, held the page in one long task after its first paint (the page paints
  * the sign-in page before its script has run), and a tap or a key in that time waited for all of it.
  */
@@ -25,14 +35,11 @@ const LOADED_IN_TURN = [
   () => require('react-native-web/dist/exports/TouchableOpacity'),
   () => require('react-native'),
   () => require('react-native-safe-area-context'),
-  () => require('react-native-gesture-handler'),
   () => require('@react-navigation/routers'),
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/stack'),
-  () => require('redux'),
-  () => require('react-redux'),
   () => require('redux-saga'),
   () => require('expo'),
   // Then the app's own layers, from the bottom.

@@ -20,9 +20,9 @@ const keyOf = (item: HistoryListItem) => item.key;
 const rowSize = () => ROW_HEIGHT;
 // Rows are drawn before the list has measured itself: at most a window's height of them.
 const LIST_SIZE_BEFORE_LAYOUT = WindowMetrics.window;
-// Rows drawn ahead above and below the visible ones, in pixels: about two windows, so that a fast
-// scroll finds them drawn, and a list of a few pages never reuses a row.
-const DRAWN_AHEAD = 2 * WindowMetrics.window.height;
+// Rows drawn ahead above and below the visible ones, in pixels: a window's height, so that a fast
+// scroll finds them drawn, and a list of two pages never reuses a row.
+const DRAWN_AHEAD = WindowMetrics.window.height;
 
 /**
  * The verified codes, drawn by a list that reuses the views of rows scrolled out of sight for the rows
