@@ -4,6 +4,7 @@
  * Prints a table; a figure that misses its goal is marked, never fails the run.
  */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { buildApp } from '../scripts/build/buildApp';
 import { launchChromium } from './lib/browser';
@@ -11,7 +12,7 @@ import { bundleSize, entryBundleSize, type BundleSize } from './lib/bundleFiles'
 import { freePort, startDevBackend } from './lib/devBackend';
 import { exportBaseline, type ExportPlatform } from './lib/expoExport';
 import { measureFlows, type FlowResult } from './lib/flows';
-import { measureHistory, type HistoryPerf } from './lib/historyPerf';
+import { FRAME_BUDGET_MS, measureHistory, measurePlainList, SLOW_CPU_RATE, type HistoryPerf, type ScrollWalk } from './lib/historyPerf';
 import { compareLighthouse, type LighthouseComparison } from './lib/lighthouse';
 import { workDir } from './lib/paths';
 import { writeInvoicePhoto } from './lib/photo';
@@ -21,10 +22,17 @@ import { kb, ms, ratio, textTable, verdict } from './lib/table';
 
 const START_RUNS = 7;
 const BUNDLE_GOAL = 1.5;
-const START_GOAL = 1.15;
+const START_GOAL = 1.1;
 const START_JS_GOAL = 1.1;
 const LIGHTHOUSE_RUNS = 3;
+/** The sign-in page paints before its script has run: a median score of at least this, at least the baseline's in every run, and a far earlier largest paint. */
+const LIGHTHOUSE_SCORE_GOAL = 98;
+const LCP_GOAL = 0.6;
 const FRAME_MS = 16;
+/** At the slowed CPU: at most this share of late frames and this longest task, and at most half the plain FlatList's of each. */
+const SLOW_LATE_FRAMES_GOAL = 0.05;
+const SLOW_LONGEST_TASK_GOAL_MS = 33;
+const SLOW_VERSUS_PLAIN_GOAL = 0.5;
 /** Heap growth over one full scroll, after garbage collection, still counted as flat. */
 const FLAT_HEAP_MB = 1;
 /** The list sizes after which a page append is timed: one early, one midway, and the last pages. */
@@ -54,11 +62,19 @@ function flowRows(results: FlowResult[]): string[][] {
   });
 }
 
-function lighthouseRows({ app, baseline }: LighthouseComparison): string[][] {
+function lighthouseRows({ app, baseline, runs }: LighthouseComparison): string[][] {
   const label = `median of ${LIGHTHOUSE_RUNS}`;
+  const everyRunAtLeastBaseline = runs.app.every((run, index) => run.score >= (runs.baseline[index]?.score ?? Number.NaN));
   return [
-    [`performance score, ${label}`, String(app.score), String(baseline.score), `${app.score - baseline.score >= 0 ? '+' : ''}${app.score - baseline.score}`, '≥ baseline', verdict(app.score >= baseline.score)],
-    [`largest contentful paint, ${label}`, ms(app.lcpMs), ms(baseline.lcpMs), ratio(app.lcpMs, baseline.lcpMs), '-', '-'],
+    [
+      `performance score, ${label}`,
+      String(app.score),
+      String(baseline.score),
+      `${app.score - baseline.score >= 0 ? '+' : ''}${app.score - baseline.score}`,
+      `≥ ${LIGHTHOUSE_SCORE_GOAL}, ≥ baseline in each run`,
+      verdict(app.score >= LIGHTHOUSE_SCORE_GOAL && everyRunAtLeastBaseline),
+    ],
+    [`largest contentful paint, ${label}`, ms(app.lcpMs), ms(baseline.lcpMs), ratio(app.lcpMs, baseline.lcpMs), `≤ ${LCP_GOAL}x`, verdict(app.lcpMs / baseline.lcpMs <= LCP_GOAL)],
     [`total blocking time, ${label}`, ms(app.tbtMs), ms(baseline.tbtMs), ratio(app.tbtMs, baseline.tbtMs), '-', '-'],
   ];
 }
@@ -68,6 +84,36 @@ const runFigures = (runs: { score: number; lcpMs: number; tbtMs: number }[]) =>
 
 /** Pages whose append is judged against the frame budget: the last ones of the 1,000-entry list. */
 const JUDGED_FROM = NEAR_FULL_SAMPLES[0];
+
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+
+const walkFigures = (walk: ScrollWalk) =>
+  `${Math.round(walk.distancePx)} px in ${walk.frames} frames, ${Math.round(walk.durationMs)} ms; frame p50 ${walk.frameP50Ms.toFixed(1)} / p95 ${walk.frameP95Ms.toFixed(1)} / max ${walk.frameMaxMs.toFixed(1)} ms`;
+
+/** The app's list against the plain FlatList of the same rows, both scrolled top to bottom with the CPU slowed down. */
+function slowScrollRows(app: ScrollWalk, plain: ScrollWalk): string[][] {
+  const lateOk = app.lateFrameShare <= SLOW_LATE_FRAMES_GOAL && app.lateFrameShare <= plain.lateFrameShare * SLOW_VERSUS_PLAIN_GOAL;
+  const longestOk = app.longestTaskMs <= SLOW_LONGEST_TASK_GOAL_MS && app.longestTaskMs <= plain.longestTaskMs * SLOW_VERSUS_PLAIN_GOAL;
+  return [
+    [
+      `frames over ${FRAME_BUDGET_MS.toFixed(1)} ms (late by a quarter frame or more)`,
+      percent(app.lateFrameShare),
+      percent(plain.lateFrameShare),
+      ratio(app.lateFrameShare, plain.lateFrameShare),
+      `≤ ${percent(SLOW_LATE_FRAMES_GOAL)} and ≤ ${SLOW_VERSUS_PLAIN_GOAL}x`,
+      verdict(lateOk),
+    ],
+    [
+      'longest main-thread task',
+      ms(app.longestTaskMs),
+      ms(plain.longestTaskMs),
+      ratio(app.longestTaskMs, plain.longestTaskMs),
+      `≤ ${SLOW_LONGEST_TASK_GOAL_MS} ms and ≤ ${SLOW_VERSUS_PLAIN_GOAL}x`,
+      verdict(longestOk),
+    ],
+    ['script time of the walk', ms(app.scriptMs), ms(plain.scriptMs), ratio(app.scriptMs, plain.scriptMs), '-', '-'],
+  ];
+}
 
 function historyRows(perf: HistoryPerf): string[][] {
   const rows = perf.sampled.map((sample) => [
@@ -90,7 +136,7 @@ function historyRows(perf: HistoryPerf): string[][] {
   ]);
   const { scroll } = perf;
   rows.push([
-    `scroll top→bottom: ${Math.round(scroll.distancePx)} px in ${scroll.frames} frames, ${Math.round(scroll.durationMs)} ms; frame p50 ${scroll.frameP50Ms.toFixed(1)} / p95 ${scroll.frameP95Ms.toFixed(1)} / max ${scroll.frameMaxMs.toFixed(1)} ms`,
+    `scroll top→bottom: ${walkFigures(scroll)}`,
     '-',
     ms(scroll.scriptMs),
     ms(scroll.longestTaskMs),
@@ -109,7 +155,11 @@ function historyRows(perf: HistoryPerf): string[][] {
   return rows;
 }
 
+/** The machine's 1, 5 and 15 minute load averages: the figures of a busy machine are noisier. */
+const loadAverage = () => os.loadavg().map((load) => load.toFixed(2)).join(' ');
+
 async function main(): Promise<void> {
+  const loadAtStart = loadAverage();
   fs.rmSync(workDir, { recursive: true, force: true });
   fs.mkdirSync(workDir, { recursive: true });
   const port = await freePort();
@@ -150,6 +200,8 @@ async function main(): Promise<void> {
     const flows = await measureFlows(browser, appSite.url, backend, writeInvoicePhoto(out('invoice.png')));
     log('History with 1,000 entries…');
     const history = await measureHistory(browser, appSite.url, HISTORY_SAMPLES);
+    log(`The same ${history.rows.length} rows in the baseline's plain FlatList, CPU ${SLOW_CPU_RATE}x slower…`);
+    const plainList = await measurePlainList(browser, baseSite.url, history.rows, history.listHeightPx);
 
     const startApp = median(starts.app.map((start) => start.readyMs));
     const startBase = median(starts.baseline.map((start) => start.readyMs));
@@ -159,6 +211,7 @@ async function main(): Promise<void> {
     const startJsBase = median(starts.baseline.map((start) => start.scriptBytes));
     const lines = [
       '',
+      `Machine load average (1, 5, 15 min) at the start: ${loadAtStart}; at the end: ${loadAverage()} (${os.cpus().length} CPUs)`,
       `Bench run ${new Date().toISOString()} (builds: app web ${Math.round(builds.appWeb / 1000)} s, baseline web ${Math.round(builds.baseWeb / 1000)} s, app Android ${Math.round(builds.appAndroid / 1000)} s, baseline Android ${Math.round(builds.baseAndroid / 1000)} s)`,
       '',
       'Bundle size and start',
@@ -200,6 +253,11 @@ async function main(): Promise<void> {
       `History with ${history.entries} entries (${history.pages} pages of 10)`,
       textTable(['figure', 'answer task (JS + render)', 'script, whole span', 'longest main-thread task', 'goal', 'result'], historyRows(history)),
       '  answer task: the task that receives the page (saga, reducers, React render and commit); the span is 600 ms from the answer.',
+      '',
+      `History scrolled top to bottom with the CPU ${SLOW_CPU_RATE}x slower (Chromium's CPU throttling): the app's list against a plain FlatList of the same ${history.rows.length} rows`,
+      textTable(['figure', 'app', 'plain FlatList', 'ratio', 'goal', 'result'], slowScrollRows(history.slowScroll, plainList)),
+      `  app: ${walkFigures(history.slowScroll)}`,
+      `  plain FlatList: ${walkFigures(plainList)}`,
       '',
     ];
     process.stdout.write(lines.join('\n'));

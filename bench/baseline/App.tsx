@@ -6,10 +6,11 @@ import { Text, View } from 'react-native';
 import 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
+import { PlainHistoryList } from './PlainHistoryList';
 
 enableScreens();
 
-type RootParams = { Home: undefined; Tabs: undefined };
+type RootParams = { Home: undefined; Tabs: undefined; List: undefined };
 type TabParams = { First: undefined };
 
 const Stack = createStackNavigator<RootParams>();
@@ -38,9 +39,11 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <NavigationContainer>
-        <Stack.Navigator initialRouteName="Home">
+        {/* The bench opens the plain history list by handing its rows to the page. */}
+        <Stack.Navigator initialRouteName={typeof window !== 'undefined' && window.__benchHistoryRows ? 'List' : 'Home'}>
           <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
           <Stack.Screen name="Tabs" component={TabScreens} options={{ headerShown: false }} />
+          <Stack.Screen name="List" component={PlainHistoryList} options={{ headerShown: false }} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

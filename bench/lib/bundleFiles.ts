@@ -35,7 +35,10 @@ export function bundleSize(exportDir: string, platform: ExportPlatform): BundleS
 /** Size of the first JavaScript file the page loads (the entry), for telling it from lazily loaded parts. */
 export function entryBundleSize(exportDir: string): BundleSize {
   const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => match[1]);
+  // The page's scripts, and those its starter runs once the first look is painted (`data-scripts`).
+  const files = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"(?: data-scripts="([^"]*)")?/g)]
+    .flatMap((match) => [match[1], ...(match[2] ?? '').split(' ').filter(Boolean)])
+    .map((file) => file.replace(/^\//, ''));
   let raw = 0;
   let gzip = 0;
   for (const file of files) {

@@ -1,4 +1,6 @@
 import type { Browser, CDPSession, Page, Route } from '@playwright/test';
+import { historyListItems } from '../../src/state/user/historyRows';
+import type { PlainHistoryRow } from '../baseline/PlainHistoryList';
 import { openHistory, SCROLL_AREA, scrollListToEnd, scrollListToTop, signIn } from './appDriver';
 
 const LIST_PATH = '/api/rawquery/callProcedure?page=72&api=ShopGetListCodes';
@@ -10,22 +12,33 @@ export type PageAppend = MainThreadWork & {
   scriptMs: number;
 };
 
+export type ScrollWalk = MainThreadWork & {
+  /** The CPU slow-down the walk ran at (1: none). */
+  cpuRate: number;
+  distancePx: number;
+  frames: number;
+  durationMs: number;
+  scriptMs: number;
+  /** Intervals between the frames of the walk. */
+  frameP50Ms: number;
+  frameP95Ms: number;
+  frameMaxMs: number;
+  /** Share (0-1) of the walk's frames that came later than one frame's budget allows. */
+  lateFrameShare: number;
+};
+
 export type HistoryPerf = {
   entries: number;
   pages: number;
   sampled: PageAppend[];
-  scroll: MainThreadWork & {
-    distancePx: number;
-    frames: number;
-    durationMs: number;
-    scriptMs: number;
-    /** Intervals between the frames of the walk. */
-    frameP50Ms: number;
-    frameP95Ms: number;
-    frameMaxMs: number;
-  };
+  scroll: ScrollWalk;
+  /** The same walk with the CPU slowed down, as on a slow phone. */
+  slowScroll: ScrollWalk;
   heapBeforeScrollMb: number;
   heapAfterScrollMb: number;
+  /** The rows the list showed, newest first, and the list's height, for drawing the same list elsewhere. */
+  rows: PlainHistoryRow[];
+  listHeightPx: number;
 };
 
 type Metrics = Record<string, number>;
@@ -78,6 +91,8 @@ function mainThreadWork(trace: Buffer): MainThreadWork {
 class HeldAnswers {
   private waiting: { route: Route; body: string; status: number; headers: Record<string, string> }[] = [];
   private arrivals: (() => void)[] = [];
+  /** Every entry let through, in the order of the pages. */
+  readonly entries: unknown[] = [];
 
   async attach(page: Page): Promise<void> {
     await page.route(`**${LIST_PATH}`, async (route) => {
@@ -102,6 +117,7 @@ class HeldAnswers {
     try {
       const data = (JSON.parse(held.body) as { data?: unknown }).data;
       size = Array.isArray(data) ? data.length : 0;
+      if (Array.isArray(data)) this.entries.push(...data);
     } catch {
       size = 0;
     }
@@ -110,6 +126,85 @@ class HeldAnswers {
 }
 
 const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
+
+/** A slow phone: Chromium's CPU throttling, as Lighthouse's mobile run sets it. */
+export const SLOW_CPU_RATE = 4;
+/** One frame at 60 frames a second. */
+export const FRAME_BUDGET_MS = 1000 / 60;
+/**
+ * A frame interval above this came late: intervals of frames drawn in time scatter by a millisecond or
+ * two around the budget, one that missed its frame is (at least) twice the budget.
+ */
+const LATE_FRAME_MS = FRAME_BUDGET_MS * 1.25;
+
+/**
+ * Scrolls the page's tallest scroll area from its top to its bottom, a quarter of its height each frame,
+ * with the CPU slowed down `cpuRate` times; reads the frame intervals and the main thread's tasks meanwhile.
+ */
+async function walkTopToBottom(browser: Browser, page: Page, cdp: CDPSession, cpuRate: number): Promise<ScrollWalk> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  try {
+    const before = await metrics(cdp);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const walk = (await page.evaluate(`new Promise((resolve) => {
+      const list = ${SCROLL_AREA};
+      const started = performance.now();
+      const intervals = [];
+      let last = started;
+      const step = (now) => {
+        intervals.push(now - last);
+        last = now;
+        list.scrollTop += Math.round(list.clientHeight / 4);
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+          resolve({ intervals: intervals.slice(1), durationMs: performance.now() - started, distancePx: list.scrollHeight - list.clientHeight });
+        } else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })`)) as { intervals: number[]; durationMs: number; distancePx: number };
+    await settle(page, 800);
+    const trace = await browser.stopTracing();
+    const after = await metrics(cdp);
+    const sortedIntervals = [...walk.intervals].sort((a, b) => a - b);
+    const quantile = (q: number) => sortedIntervals[Math.min(sortedIntervals.length - 1, Math.floor(q * sortedIntervals.length))] ?? Number.NaN;
+    return {
+      cpuRate,
+      distancePx: walk.distancePx,
+      frames: walk.intervals.length + 1,
+      durationMs: walk.durationMs,
+      // Script time as the slowed CPU spent it.
+      scriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000,
+      frameP50Ms: quantile(0.5),
+      frameP95Ms: quantile(0.95),
+      frameMaxMs: sortedIntervals[sortedIntervals.length - 1] ?? Number.NaN,
+      lateFrameShare: walk.intervals.filter((interval) => interval > LATE_FRAME_MS).length / Math.max(1, walk.intervals.length),
+      ...mainThreadWork(trace),
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/**
+ * Opens the baseline's plain FlatList of the same rows (handed to the page before its script runs) and
+ * walks it as the app's list is walked, with the CPU slowed down.
+ */
+export async function measurePlainList(browser: Browser, baselineUrl: string, rows: PlainHistoryRow[], listHeightPx: number): Promise<ScrollWalk> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.addInitScript({
+      content: `window.__benchHistoryRows = ${JSON.stringify(rows)}; window.__benchHistoryListHeight = ${listHeightPx};`,
+    });
+    await page.goto(baselineUrl);
+    await page.getByText(rows[0]?.name ?? '', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await settle(page, 800);
+    return await walkTopToBottom(browser, page, cdp, SLOW_CPU_RATE);
+  } finally {
+    await context.close();
+  }
+}
 
 /**
  * Signs in as the account with 1,000 history entries, pages through the whole list the way the tab
@@ -161,46 +256,22 @@ export async function measureHistory(browser: Browser, appUrl: string, samplesAt
     await scrollListToTop(page);
     await settle(page, 800);
     const heapBeforeScrollMb = await usedHeapAfterGc(cdp);
-    const before = await metrics(cdp);
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    const walk = (await page.evaluate(`new Promise((resolve) => {
-      const list = ${SCROLL_AREA};
-      const started = performance.now();
-      const intervals = [];
-      let last = started;
-      const step = (now) => {
-        intervals.push(now - last);
-        last = now;
-        list.scrollTop += Math.round(list.clientHeight / 4);
-        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
-          resolve({ intervals: intervals.slice(1), durationMs: performance.now() - started, distancePx: list.scrollHeight - list.clientHeight });
-        } else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    })`)) as { intervals: number[]; durationMs: number; distancePx: number };
-    await settle(page, 800);
-    const trace = await browser.stopTracing();
-    const after = await metrics(cdp);
+    const scroll = await walkTopToBottom(browser, page, cdp, 1);
     const heapAfterScrollMb = await usedHeapAfterGc(cdp);
-    const sortedIntervals = [...walk.intervals].sort((a, b) => a - b);
-    const quantile = (q: number) => sortedIntervals[Math.min(sortedIntervals.length - 1, Math.floor(q * sortedIntervals.length))] ?? Number.NaN;
-    return {
-      entries,
-      pages,
-      sampled,
-      scroll: {
-        distancePx: walk.distancePx,
-        frames: walk.intervals.length + 1,
-        durationMs: walk.durationMs,
-        scriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000,
-        frameP50Ms: quantile(0.5),
-        frameP95Ms: quantile(0.95),
-        frameMaxMs: sortedIntervals[sortedIntervals.length - 1] ?? Number.NaN,
-        ...mainThreadWork(trace),
-      },
-      heapBeforeScrollMb,
-      heapAfterScrollMb,
-    };
+    await scrollListToTop(page);
+    await settle(page, 800);
+    const slowScroll = await walkTopToBottom(browser, page, cdp, SLOW_CPU_RATE);
+    const rows = historyListItems(held.entries).map(({ key, row }) => ({
+      key,
+      name: row.name,
+      promotionName: row.promotionName,
+      status: row.status,
+      code: row.code,
+      reconciledOn: row.reconciledOn,
+      pictureUrl: row.pictureUrl,
+    }));
+    const listHeightPx = (await page.evaluate(`${SCROLL_AREA}.clientHeight`)) as number;
+    return { entries, pages, sampled, scroll, slowScroll, heapBeforeScrollMb, heapAfterScrollMb, rows, listHeightPx };
   } finally {
     await context.close();
   }

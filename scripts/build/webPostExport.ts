@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { addWebAppShell } from '../webAppShell';
+import { writeLoginFirstLook } from './loginFirstLook';
 import type { BackendAddresses } from './backendAddresses';
 import { BuildError } from './BuildError';
 import { contentSecurityPolicy, pictureOriginsFromEnv } from './contentSecurityPolicy';
@@ -37,6 +38,11 @@ export function writeContentSecurityPolicy(outputDir: string, addresses: Backend
  * policy, so the policy is checked against the page as it is served.
  */
 export const webPostExportSteps: WebPostExportStep[] = [
+  {
+    // The page paints the sign-in page before its script has arrived.
+    name: 'sign-in page first look',
+    run: (outputDir) => writeLoginFirstLook(outputDir),
+  },
   {
     // After every step that changes the page; before the service worker, which precaches the page
     // with its policy.

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, Text, View, type PressableStateCallbackType } from 'react-native';
 import type { HistoryRowModel } from '../../state/user/historyRows';
 import { Images } from '../../theme';
 import { styles } from './styles';
@@ -9,12 +9,15 @@ type Props = {
   onOpen: (entry: Record<string, unknown>) => void;
 };
 
+// Dimmed while pressed. A plain pressable rather than an animated touchable: the list redraws rows as they
+// scroll in, and a slow phone must draw them within a frame.
+const rowStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? [styles.row, styles.rowPressed] : styles.row);
+
 /** One verified code of the list; redrawn only when its own entry or the open handler changes. */
 export const HistoryRow = memo(function HistoryRow({ row, onOpen }: Props) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.7}
-      style={styles.row}
+    <Pressable
+      style={rowStyle}
       onPress={() => onOpen(row.entry)}
       accessibilityRole="button"
       testID="history-row"
@@ -41,6 +44,6 @@ export const HistoryRow = memo(function HistoryRow({ row, onOpen }: Props) {
           </Text>
         ) : null}
       </View>
-    </TouchableOpacity>
+    </Pressable>
   );
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, Image } from 'react-native';
+import { LegendList } from '@legendapp/list/react-native';
+import { layOutHistoryList } from '../../../test/support/historyListLayout';
+import { Image } from 'react-native';
 import type { RecordedRequest } from '../../../test/support/recordingServer';
 import { DatePicker } from '../../components/datePicker/DatePicker';
 import { RF_HISTORY } from '../../state/user/types';
@@ -60,7 +62,7 @@ afterEach(async () => {
 
 const listRequests = () => backend.server.requests.filter((r) => r.path === '/api/rawquery/callProcedure');
 const sent = () => listRequests().map((r) => [apiOf(r), r.json]);
-const list = () => screen.UNSAFE_getByType(FlatList);
+const list = () => screen.UNSAFE_getByType(LegendList);
 const shownItems = () => list().props.data as HistoryListItem[];
 const shownIds = () => shownItems().map((item) => item.row.entry.id);
 /** For checks that nothing more happens: the back-end has answered everything and the app has taken it in (`QUIET_MS`). */
@@ -68,6 +70,13 @@ const untilQuiet = () => act(() => backend.server.whenQuiet());
 /** Waits until the back-end has received `count` requests in all. */
 const requestsArrived = (count: number) => act(async () => void (await backend.server.waitForRequests(count)));
 const endReached = () => fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
+
+/** Opens the History tab and reports the list's size, as a device does once it has laid the list out. */
+async function renderHistory(user: Parameters<typeof renderTabScreen>[1]) {
+  const rendered = await renderTabScreen(HistoryScreen, user);
+  await layOutHistoryList();
+  return rendered;
+}
 
 async function openFilter() {
   fireEvent.press(screen.getByRole('button', { name: 'Lọc theo ngày' }));
@@ -85,7 +94,7 @@ async function pickDay(which: 'Từ ngày' | 'Đến ngày', date: Date) {
 describe('HistoryScreen for a shop user', () => {
   it('loads the first page on opening and shows rows with their count', async () => {
     backend.answer(listAnswer(entries(25)));
-    await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    await renderHistory({ profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(10));
     expect(sent()).toEqual([['ShopGetListCodes', { skip: 0, limit: 10 }]]);
     expect(screen.getByText('Đã đối soát: 25 mã')).toBeTruthy();
@@ -97,7 +106,7 @@ describe('HistoryScreen for a shop user', () => {
 
   it('pages on: a full page lets the next go out, a short page stops paging', async () => {
     backend.answer(listAnswer(entries(25)));
-    await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    await renderHistory({ profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(10));
 
     endReached();
@@ -114,7 +123,7 @@ describe('HistoryScreen for a shop user', () => {
 
   it('a page of exactly ten lets one more request go out, which comes back empty and stops paging', async () => {
     backend.answer(listAnswer(entries(10)));
-    const { state } = await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    const { state } = await renderHistory({ profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(10));
     endReached();
     await waitFor(() => expect(state().user.isStopLoadHistory).toBe(true));
@@ -126,7 +135,7 @@ describe('HistoryScreen for a shop user', () => {
 
   it('the end reached twice quickly sends one page request, and the page is added once', async () => {
     backend.answer(listAnswer(entries(25), { delayMs: (r) => ((r.json as Body).skip > 0 ? 400 : 0) }));
-    await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    await renderHistory({ profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(10));
     endReached();
     endReached();
@@ -140,7 +149,7 @@ describe('HistoryScreen for a shop user', () => {
 
   it('shows "Không có lịch sử giao dịch" once an empty list has come back', async () => {
     backend.answer(listAnswer([]));
-    await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    await renderHistory({ profile: shopProfile });
     await waitFor(() => expect(screen.getByText('Không có lịch sử giao dịch')).toBeTruthy());
     expect(screen.getByText('Đã đối soát: 0 mã')).toBeTruthy();
     expect(screen.queryByTestId('history-loading')).toBeNull();
@@ -148,7 +157,7 @@ describe('HistoryScreen for a shop user', () => {
 
   it('shows no text for an empty list while loading or after a failed load', async () => {
     backend.answer(() => ({ delayMs: 100, resetConnection: true }));
-    const { state } = await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    const { state } = await renderHistory({ profile: shopProfile });
     expect(screen.getByTestId('history-loading')).toBeTruthy();
     expect(screen.queryByText('Không có lịch sử giao dịch')).toBeNull();
     await waitFor(() => expect(state().user.isRefreshing).toBe(false));
@@ -160,7 +169,7 @@ describe('HistoryScreen for a shop user', () => {
   it('pull-to-refresh loads the first page again and replaces the list', async () => {
     const data = entries(12);
     backend.answer(listAnswer(data));
-    await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    await renderHistory({ profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(10));
     backend.answer(listAnswer(entries(3, 'N')));
     fireEvent(list(), 'refresh');
@@ -170,7 +179,7 @@ describe('HistoryScreen for a shop user', () => {
 
   it('no next page goes out while a reload is loading, so the reloaded list is never mixed with the old one', async () => {
     backend.answer(listAnswer(entries(25)));
-    await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    await renderHistory({ profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(10));
 
     backend.answer(listAnswer(entries(4, 'R'), { delayMs: () => 400 }));
@@ -185,7 +194,7 @@ describe('HistoryScreen for a shop user', () => {
 
   it('opens the tapped entry in the code details, and back shows the same list without loading again', async () => {
     backend.answer(listAnswer(entries(12)));
-    const { navigation } = await renderTabScreen(HistoryScreen, {
+    const { navigation } = await renderHistory({
       profile: shopProfile,
     });
     await waitFor(() => expect(shownItems()).toHaveLength(10));
@@ -201,7 +210,7 @@ describe('HistoryScreen for a shop user', () => {
 
   it('reloads from the first page when a confirmed redemption flips isRFHistory', async () => {
     backend.answer(listAnswer(entries(12)));
-    const { put } = await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    const { put } = await renderHistory({ profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(10));
     const redeemed = { ...entries(1, 'NEW')[0], checkoutAt: new Date(2024, 5, 1, 9).toISOString() };
     backend.answer(listAnswer([redeemed, ...entries(12)]));
@@ -228,7 +237,7 @@ describe('HistoryScreen rows', () => {
     const data = entries(3);
     data[1].images = images;
     backend.answer(listAnswer(data));
-    await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    await renderHistory({ profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(3));
     const pictures = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
     expect(pictures).toEqual([{ uri: 'http://img.test/S0.png' }, Images.GIFTS, { uri: 'http://img.test/S2.png' }]);
@@ -242,7 +251,7 @@ describe('HistoryScreen rows', () => {
       { id: 'c', name: 'Khách C', code: 'REAL2', status: 'Đã đối soát' },
     ];
     backend.answer(listAnswer(data));
-    await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    await renderHistory({ profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(3));
     expect(screen.getAllByText(/^Mã xác thực:/)).toHaveLength(2);
     expect(screen.getByText('REAL1')).toBeTruthy();
@@ -259,7 +268,7 @@ describe('HistoryScreen by user kind', () => {
       if (body.limit === 1) return { json: { code: 0, count: 40, data: data.slice(0, 1) } };
       return listAnswer(data)(request);
     });
-    await renderTabScreen(HistoryScreen, { profile: partnerProfile });
+    await renderHistory({ profile: partnerProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(10));
     await waitFor(() => expect(screen.getByText('Đã lấy: 40 mã')).toBeTruthy());
     expect(screen.getByText('Đã đối soát: 12 mã')).toBeTruthy();
@@ -282,7 +291,7 @@ describe('HistoryScreen by user kind', () => {
       if (body.limit === 1) return { json: { code: 0, count: 40, data: [] } };
       return listAnswer(data, { delayMs: () => 500 })(request);
     });
-    const { state } = await renderTabScreen(HistoryScreen, { profile: partnerProfile });
+    const { state } = await renderHistory({ profile: partnerProfile });
     await waitFor(() => expect(screen.getByText('Đã lấy: 40 mã')).toBeTruthy());
     // The count's answer has switched the spinner off, yet the list has not come.
     expect(state().user.isRefreshing).toBe(false);
@@ -304,7 +313,7 @@ describe('HistoryScreen by user kind', () => {
         if (listFails) return { resetConnection: true };
         return listAnswer(data)(request);
       });
-      const { state } = await renderTabScreen(HistoryScreen, { profile: partnerProfile });
+      const { state } = await renderHistory({ profile: partnerProfile });
       await waitFor(() => expect(screen.getByText('Đã lấy: 40 mã')).toBeTruthy());
       expect(state().user.isRefreshing).toBe(false);
       expect(shownItems()).toHaveLength(0);
@@ -323,7 +332,7 @@ describe('HistoryScreen by user kind', () => {
         if (isCount(request)) return { json: { code: 0, count: 40, data: [] } };
         return listAnswer(data)(request);
       });
-      const { put, state } = await renderTabScreen(HistoryScreen, { profile: partnerProfile });
+      const { put, state } = await renderHistory({ profile: partnerProfile });
       await waitFor(() => expect(shownItems()).toHaveLength(10));
       await waitFor(() => expect(screen.getByText('Đã lấy: 40 mã')).toBeTruthy());
 
@@ -347,7 +356,7 @@ describe('HistoryScreen by user kind', () => {
 
   it('a user who is neither shop nor partner gets no request and keeps the first spinner', async () => {
     backend.answer(listAnswer(entries(5)));
-    await renderTabScreen(HistoryScreen, { profile: { user: { id: 1, roles: [1, 2] } } });
+    await renderHistory({ profile: { user: { id: 1, roles: [1, 2] } } });
     fireEvent(list(), 'refresh');
     endReached();
     await untilQuiet();
@@ -360,7 +369,7 @@ describe('HistoryScreen by user kind', () => {
 describe('HistoryScreen date filter', () => {
   it('searches the picked days as local "YYYY-MM-DD" and keeps that range for refreshes and pages', async () => {
     backend.answer(listAnswer(entries(25)));
-    await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    await renderHistory({ profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(10));
 
     await openFilter();
@@ -404,7 +413,7 @@ describe('HistoryScreen date filter', () => {
 
   it('a search with one bound leaves the other out of the request', async () => {
     backend.answer(listAnswer(entries(25)));
-    await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    await renderHistory({ profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(10));
     await openFilter();
     await pickDay('Đến ngày', new Date(2024, 4, 10));
@@ -416,7 +425,7 @@ describe('HistoryScreen date filter', () => {
 
   it('"Reset" clears the days and loads the whole list again', async () => {
     backend.answer(listAnswer(entries(25)));
-    await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    await renderHistory({ profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(10));
     await openFilter();
     await pickDay('Từ ngày', new Date(2024, 4, 20));
@@ -436,7 +445,7 @@ describe('HistoryScreen date filter', () => {
 
   it('a reload after a confirmed redemption keeps the date search in force', async () => {
     backend.answer(listAnswer(entries(25)));
-    const { put } = await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    const { put } = await renderHistory({ profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(10));
     await openFilter();
     await pickDay('Từ ngày', new Date(2024, 4, 20));
@@ -449,7 +458,7 @@ describe('HistoryScreen date filter', () => {
 
   it('the popup stays open when touched beside or on back, and its close icon sends nothing', async () => {
     backend.answer(listAnswer(entries(3)));
-    await renderTabScreen(HistoryScreen, { profile: shopProfile });
+    await renderHistory({ profile: shopProfile });
     await waitFor(() => expect(shownItems()).toHaveLength(3));
     await openFilter();
     const popup = screen.UNSAFE_getByProps({ animationIn: 'bounceInUp' });

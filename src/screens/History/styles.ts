@@ -48,6 +48,7 @@ export const styles = StyleSheet.create({
     backgroundColor: colors.WHITE,
     overflow: 'hidden',
   },
+  rowPressed: { opacity: 0.7 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 10, backgroundColor: colors.GRAY3 },
   rowText: { flex: 1, marginLeft: dimensions.MEDIUM, justifyContent: 'flex-start' },
   line: { fontSize: fontSizes.BODY, lineHeight: 19, color: colors.DARK_GRAY },

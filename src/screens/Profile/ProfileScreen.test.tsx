@@ -8,6 +8,7 @@ import { SessionStore } from '../../api/SessionStore';
 import { TabNavigator } from '../../app/navigation/TabNavigator';
 import { userTypes } from '../../state/user/types';
 import { startRecordingBackend, type RecordingBackend } from '../../../test/support/recordingBackend';
+import { layOutHistoryList } from '../../../test/support/historyListLayout';
 import { apiOf, renderTabScreen } from '../../../test/support/renderTabScreen';
 
 const shopProfile = {
@@ -260,6 +261,7 @@ describe('ProfileScreen sign-out', () => {
     backend.answer(() => listOf('A'));
     const { navigation, put } = await openProfile();
     act(() => navigation.navigate('TabScreens', { screen: 'History' }));
+    await layOutHistoryList();
     await waitFor(() => expect(screen.getByText('Khách A0')).toBeTruthy());
     act(() => navigation.navigate('TabScreens', { screen: 'Profile' }));
     fireEvent.press(screen.getByText('Đăng xuất'));
@@ -276,6 +278,7 @@ describe('ProfileScreen sign-out', () => {
     expect(screen.queryByText(/Hoa Mai/)).toBeNull();
     expect(screen.queryByText(/điểm$/)).toBeNull();
     act(() => navigation.navigate('TabScreens', { screen: 'History' }));
+    await layOutHistoryList();
     await waitFor(() => expect(screen.getByText('Khách B0')).toBeTruthy());
     expect(screen.queryByText('Khách A0')).toBeNull();
   });

@@ -1,0 +1,89 @@
+import type { Locator, Page, Route } from '@playwright/test';
+
+import { expect, loginForm, test } from './support';
+
+// The app's scripts are held back by routing them, which the service worker would bypass.
+test.use({ serviceWorkers: 'block' });
+
+declare global {
+  interface Window {
+    __layoutShifts?: number;
+  }
+}
+
+/** Holds back the app's own scripts until `release`, so the page's first look can be seen on its own. */
+async function holdAppScripts(page: Page) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    if (released || route.request().url().includes('/afterFirstLook-')) return route.continue();
+    held.push(route);
+  });
+  return {
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+const box = async (locator: Locator) => {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not drawn');
+  return found;
+};
+
+test('the sign-in page shows before its script has arrived, takes no input, and the app takes over in place', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__layoutShifts = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) window.__layoutShifts! += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const scripts = await holdAppScripts(page);
+  await page.goto('/');
+
+  const firstLook = page.locator('.first-look');
+  const label = (text: string) => firstLook.getByText(text, { exact: true });
+  await expect(label('Tên đăng nhập')).toBeVisible();
+  await expect(label('Mật khẩu')).toBeVisible();
+  await expect(label('Đăng nhập')).toBeVisible();
+  // Nothing looks usable that is not: no entry, no button, and the form is drawn faded.
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await expect(page.getByRole('button')).toHaveCount(0);
+  expect(await firstLook.locator('.first-look-button').evaluate((node) => Number(getComputedStyle(node).opacity))).toBeLessThan(1);
+  // A tap and keys on the drawn entry go nowhere.
+  const entry = await box(label('Tên đăng nhập'));
+  await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2);
+  await page.keyboard.type('early');
+
+  const before = {
+    username: await box(label('Tên đăng nhập')),
+    password: await box(label('Mật khẩu')),
+    button: await box(firstLook.locator('.first-look-button')),
+    logo: await box(firstLook.locator('.first-look-logo')),
+  };
+  await scripts.release();
+
+  const form = loginForm(page);
+  await expect(form.submit).toBeVisible();
+  await expect(form.username).toHaveValue('');
+  // The app's form lies where the first look drew it.
+  const appLabel = (text: string) => page.locator('#root').getByText(text, { exact: true });
+  const after = {
+    username: await box(appLabel('Tên đăng nhập')),
+    password: await box(appLabel('Mật khẩu')),
+    button: await box(form.submit),
+    logo: await box(page.locator('#root [style*="logo_login"]').first()),
+  };
+  for (const part of Object.keys(before) as (keyof typeof before)[]) {
+    expect.soft(Math.abs(after[part].x - before[part].x), `${part} x`).toBeLessThanOrEqual(1);
+    expect.soft(Math.abs(after[part].y - before[part].y), `${part} y`).toBeLessThanOrEqual(1);
+  }
+  // Once the app's pictures are drawn the first look is taken away; nothing moved on the way.
+  await expect(firstLook).toHaveCount(0);
+  expect(await page.evaluate(() => window.__layoutShifts)).toBe(0);
+
+  await form.username.fill('cuahang');
+  await expect(form.username).toHaveValue('cuahang');
+});

@@ -1,0 +1,251 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { BuildError } from './BuildError';
+import { exportedAssetAddress, pngSize } from './exportedAsset';
+
+/**
+ * The sign-in page's first look, written into the exported `index.html`: the page paints the Login
+ * screen's background, logo and form frame from its own HTML and CSS, before the script has arrived.
+ *
+ * It lies under `#root`, fixed to the window. The moment the app draws into `#root`, a style rule hides
+ * its form (the app's own form is drawn at the same places and sizes, so nothing moves), while its
+ * pictures stay under the app's Login until the app's own have loaded: react-native-web shows a picture
+ * only once it has loaded. The Login screen then takes it away (`hideSplash.web.ts`). Hidden rather than
+ * removed at once, so that the browser keeps its paint as the page's largest.
+ *
+ * Nothing in it takes input: the entries are frames with their labels, the button is a plain box, and
+ * the whole is marked busy and its form drawn a little faded until the app takes over. No script and no
+ * inline style attribute: the page's content security policy allows neither.
+ *
+ * The sizes mirror `src/screens/Login/styles.ts` (`loginFirstLook.test.ts` holds them side by side).
+ */
+
+export const FIRST_LOOK_FILES = {
+  background: 'src/assets/images/bg_login.png',
+  logo: 'src/assets/images/logo_login.png',
+  glyphFont: 'src/assets/fonts/SignInGlyphs.ttf',
+} as const;
+
+/** The Login screen's measures that the first look repeats, in CSS pixels. */
+export const FIRST_LOOK_MEASURES = {
+  contentPadding: 24,
+  logoSize: 150,
+  /** The logo's offset from its place in the column: a quarter of the window's width to the right, and up. */
+  logoLeftVw: 25,
+  logoTop: -100,
+  entryHeight: 58,
+  entryMarginTop: 16,
+  entryPadding: 14,
+  entryRadius: 10,
+  entryBackground: 'rgba(0, 0, 0, 0.25)',
+  glyphWidth: 24,
+  glyphSize: 20,
+  glyphGap: 10,
+  labelTop: 19,
+  fontSize: 16,
+  buttonHeight: 50,
+  buttonMarginTop: 24,
+  buttonRadius: 8,
+  primary: '#ff7043',
+  white: '#ffffff',
+} as const;
+
+/** Until the app takes over, the form is drawn at this opacity: it shows as not yet ready. */
+export const NOT_READY_OPACITY = 0.6;
+
+/** react-native-web's system font stack, which the Login texts are drawn in. */
+const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/** The sign-in glyphs' code points (FontAwesome's, as in `src/components/signInGlyphs.ts`). */
+const GLYPHS = { user: 0xf007, key: 0xf084 } as const;
+
+type FirstLookAssets = {
+  backgroundUrl: string;
+  backgroundSize: { width: number; height: number };
+  logoUrl: string;
+  glyphFontUrl: string;
+};
+
+/** The first look's style sheet. */
+export function firstLookStyle({ backgroundUrl, backgroundSize, logoUrl, glyphFontUrl }: FirstLookAssets): string {
+  const m = FIRST_LOOK_MEASURES;
+  // The Login background is drawn at the picture's own size from the top left corner, as
+  // react-native-web draws an ImageBackground without a size of its own.
+  return `
+      @font-face {
+        font-family: SignInGlyphsFirstLook;
+        src: url(${glyphFontUrl}) format('truetype');
+        font-display: block;
+      }
+      body {
+        margin: 0;
+      }
+      .first-look {
+        position: fixed;
+        inset: 0;
+        z-index: -1;
+        overflow: hidden;
+        font-family: ${SYSTEM_FONT};
+        cursor: progress;
+        user-select: none;
+        -webkit-user-select: none;
+      }
+      .first-look-background {
+        position: absolute;
+        left: 0;
+        top: 0;
+        width: ${backgroundSize.width}px;
+        height: ${backgroundSize.height}px;
+        background: url(${backgroundUrl}) center / cover no-repeat;
+      }
+      .first-look-content {
+        position: absolute;
+        inset: 0;
+        display: flex;
+        flex-direction: column;
+        justify-content: safe center;
+        padding: 0 ${m.contentPadding}px;
+      }
+      .first-look-logo {
+        position: relative;
+        flex-shrink: 0;
+        width: ${m.logoSize}px;
+        height: ${m.logoSize}px;
+        left: ${m.logoLeftVw}vw;
+        top: ${m.logoTop}px;
+        background: url(${logoUrl}) center / contain no-repeat;
+      }
+      .first-look-entry,
+      .first-look-button {
+        flex-shrink: 0;
+        opacity: ${NOT_READY_OPACITY};
+      }
+      .first-look-entry {
+        position: relative;
+        display: flex;
+        align-items: center;
+        height: ${m.entryHeight}px;
+        margin-top: ${m.entryMarginTop}px;
+        padding: 0 ${m.entryPadding}px;
+        border-radius: ${m.entryRadius}px;
+        background-color: ${m.entryBackground};
+      }
+      .first-look-glyph {
+        width: ${m.glyphWidth}px;
+        margin-right: ${m.glyphGap}px;
+        font: ${m.glyphSize}px SignInGlyphsFirstLook;
+        color: ${m.white};
+        text-align: center;
+      }
+      .first-look-label {
+        position: absolute;
+        left: ${m.entryPadding + m.glyphWidth + m.glyphGap}px;
+        top: ${m.labelTop}px;
+        font-size: ${m.fontSize}px;
+        color: ${m.white};
+        white-space: nowrap;
+      }
+      .first-look-button {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        height: ${m.buttonHeight}px;
+        margin-top: ${m.buttonMarginTop}px;
+        border-radius: ${m.buttonRadius}px;
+        background-color: ${m.primary};
+        font-size: ${m.fontSize}px;
+        color: ${m.white};
+      }
+      #root:not(:empty) + .first-look .first-look-entry,
+      #root:not(:empty) + .first-look .first-look-button,
+      #root:not(:empty) + .first-look .first-look-status {
+        visibility: hidden;
+      }
+      .first-look-status {
+        position: absolute;
+        width: 1px;
+        height: 1px;
+        overflow: hidden;
+        clip-path: inset(50%);
+        white-space: nowrap;
+      }
+`;
+}
+
+const glyph = (codePoint: number) => `&#x${codePoint.toString(16)};`;
+
+/** The first look's markup, placed right after `#root`. */
+export function firstLookMarkup(): string {
+  const entry = (codePoint: number, label: string) =>
+    `<div class="first-look-entry"><span class="first-look-glyph">${glyph(codePoint)}</span><span class="first-look-label">${label}</span></div>`;
+  return [
+    '<div class="first-look" aria-busy="true">',
+    '<div class="first-look-status" role="status">Đang tải…</div>',
+    '<div class="first-look-background" aria-hidden="true"></div>',
+    '<div class="first-look-content" aria-hidden="true">',
+    '<div class="first-look-logo"></div>',
+    entry(GLYPHS.user, 'Tên đăng nhập'),
+    entry(GLYPHS.key, 'Mật khẩu'),
+    '<div class="first-look-button">Đăng nhập</div>',
+    '</div>',
+    '</div>',
+  ].join('');
+}
+
+const EMPTY_ROOT = '<div id="root"></div>';
+
+/** The script that starts the app's own scripts once the first look is painted. */
+const STARTER_SOURCE = path.join(__dirname, 'afterFirstLook.js');
+const APP_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>/g;
+
+/**
+ * Copies the starter into the export under a name with its content hash (cached for good, as the
+ * export's own scripts are) and gives back its tag, which lists the app's scripts in their order.
+ */
+function starterTag(exportDir: string, appScripts: string[]): string {
+  const source = fs.readFileSync(STARTER_SOURCE);
+  const name = `afterFirstLook-${createHash('md5').update(source).digest('hex')}.js`;
+  const folder = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  fs.mkdirSync(folder, { recursive: true });
+  fs.writeFileSync(path.join(folder, name), source);
+  return `<script src="/_expo/static/js/web/${name}" data-scripts="${appScripts.join(' ')}" defer></script>`;
+}
+
+/**
+ * Writes the first look into the export's `index.html`: its style sheet and the preloads of its pictures and
+ * of the glyph font into the head, its markup after `#root`, and in place of the app's scripts the starter
+ * that runs them once the first look has been painted.
+ */
+export function writeLoginFirstLook(exportDir: string): void {
+  const pageFile = path.join(exportDir, 'index.html');
+  const page = fs.readFileSync(pageFile, 'utf8');
+  if (!page.includes(EMPTY_ROOT) || !page.includes('<title>')) {
+    throw new BuildError(`${pageFile} has no empty ${EMPTY_ROOT} to draw the sign-in page's first look into.`);
+  }
+  const assets: FirstLookAssets = {
+    backgroundUrl: exportedAssetAddress(exportDir, FIRST_LOOK_FILES.background),
+    backgroundSize: pngSize(FIRST_LOOK_FILES.background),
+    logoUrl: exportedAssetAddress(exportDir, FIRST_LOOK_FILES.logo),
+    glyphFontUrl: exportedAssetAddress(exportDir, FIRST_LOOK_FILES.glyphFont),
+  };
+  // The pictures first and at high priority: the logo is the page's largest paint, and a picture found only
+  // once the page is laid out would be fetched beside the scripts. The font in CORS mode, as the font
+  // loader fetches it, so that it is fetched once.
+  const head = [
+    `<link rel="preload" as="image" fetchpriority="high" href="${assets.logoUrl}" />`,
+    `<link rel="preload" as="image" fetchpriority="high" href="${assets.backgroundUrl}" />`,
+    `<link rel="preload" as="font" type="font/ttf" crossorigin href="${assets.glyphFontUrl}" />`,
+    `<style id="login-first-look">${firstLookStyle(assets)}</style>`,
+    '',
+  ].join('\n');
+  const appScripts = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (appScripts.length === 0) throw new BuildError(`${pageFile} loads no script of the app.`);
+  const withoutScripts = page.replace(APP_SCRIPT, '');
+  const written = withoutScripts
+    .replace('<title>', `${head}<title>`)
+    .replace(EMPTY_ROOT, `${EMPTY_ROOT}${firstLookMarkup()}`)
+    .replace('</body>', `${starterTag(exportDir, appScripts)}\n</body>`);
+  fs.writeFileSync(pageFile, written);
+}
