@@ -126,6 +126,7 @@ describe('the first look repeats the Login screen', () => {
     });
     expect(flat(entryStyles.icon)).toMatchObject({ width: m.glyphWidth, marginRight: m.glyphGap });
     expect(flat(entryStyles.label)).toMatchObject({ top: m.labelTop, fontSize: m.fontSize, color: m.white });
+    expect(flat(entryStyles.labelRaised)).toMatchObject({ top: m.labelRaisedTop, fontSize: m.labelRaisedFontSize });
     expect(flat(styles.button)).toMatchObject({ height: m.buttonHeight, marginTop: m.buttonMarginTop, borderRadius: m.buttonRadius });
     expect(m.primary).toBe(colors.PRIMARY);
     expect(m.white).toBe(colors.WHITE);

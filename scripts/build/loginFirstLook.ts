@@ -44,6 +44,9 @@ export const FIRST_LOOK_MEASURES = {
   glyphSize: 20,
   glyphGap: 10,
   labelTop: 19,
+  /** The user name's label is drawn raised, as the app draws it once that entry takes the focus at open. */
+  labelRaisedTop: 5,
+  labelRaisedFontSize: 12,
   fontSize: 16,
   buttonHeight: 50,
   buttonMarginTop: 24,
@@ -147,6 +150,10 @@ export function firstLookStyle({ backgroundUrl, backgroundSize, logoUrl, glyphFo
         color: ${m.white};
         white-space: nowrap;
       }
+      .first-look-label-raised {
+        top: ${m.labelRaisedTop}px;
+        font-size: ${m.labelRaisedFontSize}px;
+      }
       .first-look-button {
         display: flex;
         align-items: center;
@@ -178,15 +185,16 @@ const glyph = (codePoint: number) => `&#x${codePoint.toString(16)};`;
 
 /** The first look's markup, placed right after `#root`. */
 export function firstLookMarkup(): string {
-  const entry = (codePoint: number, label: string) =>
-    `<div class="first-look-entry"><span class="first-look-glyph">${glyph(codePoint)}</span><span class="first-look-label">${label}</span></div>`;
+  const entry = (codePoint: number, label: string, raised = false) =>
+    `<div class="first-look-entry"><span class="first-look-glyph">${glyph(codePoint)}</span><span class="first-look-label${raised ? ' first-look-label-raised' : ''}">${label}</span></div>`;
   return [
     '<div class="first-look" aria-busy="true">',
     '<div class="first-look-status" role="status">Đang tải…</div>',
     '<div class="first-look-background" aria-hidden="true"></div>',
     '<div class="first-look-content" aria-hidden="true">',
     '<div class="first-look-logo"></div>',
-    entry(GLYPHS.user, 'Tên đăng nhập'),
+    // The app puts the focus on the user name as it opens, which raises its label.
+    entry(GLYPHS.user, 'Tên đăng nhập', true),
     entry(GLYPHS.key, 'Mật khẩu'),
     '<div class="first-look-button">Đăng nhập</div>',
     '</div>',

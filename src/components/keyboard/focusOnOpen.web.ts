@@ -1,10 +1,11 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 type Focusable = { focus(): void };
 
 /** A screen that opens puts the keyboard focus on its first control, so a keyboard user starts there. */
 export function useFocusOnOpen(target: RefObject<Focusable | null>): void {
-  useEffect(() => {
+  // Before the first paint, so that what the focus changes (a raised label) is drawn that way from the start.
+  useLayoutEffect(() => {
     target.current?.focus();
   }, [target]);
 }
