@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { BackendApi, FailedResponse, NO_ANSWER } from './BackendApi';
 import { configureBaseUrls } from './httpClient';
-import { startRecordingServer, type Reply } from '../../test/support/recordingServer';
+import type { Reply } from '../../test/support/recordingServer';
 import { setUpBackendTestBed, type BackendTestBed } from '../../test/support/backendTestBed';
+import { unreachableBackends } from '../../test/support/unreachableBackends';
 
 const {
   check_Phone,
@@ -141,21 +142,9 @@ const withoutAnswer = [
 /** The message box as the user sees it, or only that none shows. */
 const shownMessage = (message: BackendTestBed['message']) => (message().shown ? message() : NOTHING_SHOWN);
 
-// Addresses that give no answer: a name that cannot resolve, and a port nobody listens on.
-const unreachable = [
-  { how: 'the name not resolving', address: async () => 'http://shop-server.invalid:3100/' },
-  {
-    how: 'the connection refused',
-    address: async () => {
-      const gone = await startRecordingServer();
-      await gone.close();
-      return gone.url;
-    },
-  },
-];
 
 describe('failures without a response', () => {
-  it.each(unreachable.flatMap((way) => withoutAnswer.map((operation) => ({ ...operation, ...way }))))(
+  it.each(unreachableBackends.flatMap((way) => withoutAnswer.map((operation) => ({ ...operation, ...way }))))(
     '$name with $how completes with NO_ANSWER and tells it as its kind says',
     async ({ address, send, shown }) => {
       const { message } = bed();

@@ -7,11 +7,11 @@ import type { UnknownAction } from 'redux';
 
 import { configureBaseUrls } from './httpClient';
 import { NO_ANSWER_TEXT } from './noAnswer';
-import { startRecordingServer } from '../../test/support/recordingServer';
 import { eventually, recordingNavigation, setUpSagaTestBed, type RecordingNavigation } from '../../test/support/sagaTestBed';
 import { PlatformAlert } from '../state/dialogs/PlatformAlert';
 import { codeActions } from '../state/code';
 import { userActions } from '../state/user';
+import { unreachableBackends } from '../../test/support/unreachableBackends';
 
 jest.mock('../state/dialogs/PlatformAlert', () => ({ PlatformAlert: { alert: jest.fn() } }));
 // Node has no phone networking layer: the picture goes out as the browser build sends it.
@@ -47,18 +47,6 @@ const presses: Press[] = [
   { name: 'one-time-code request', channel: 'platform alert', press: () => userActions.senOTP({ phone: '0901234567' }) },
 ];
 
-// Ways of getting no answer: a back-end name that cannot resolve, and a port nobody listens on.
-const unreachable = [
-  { how: 'the name not resolving', address: async () => 'http://shop-server.invalid:3100/' },
-  {
-    how: 'the connection refused',
-    address: async () => {
-      const gone = await startRecordingServer();
-      await gone.close();
-      return gone.url;
-    },
-  },
-];
 
 beforeEach(() => alert.mockReset());
 
@@ -67,7 +55,7 @@ beforeEach(() => alert.mockReset());
 const RESOLVER_WAIT_MS = 15_000;
 
 describe('a press without any answer', () => {
-  it.each(unreachable.flatMap((way) => presses.map((press) => ({ ...press, ...way }))))(
+  it.each(unreachableBackends.flatMap((way) => presses.map((press) => ({ ...press, ...way }))))(
     '$name with $how tells that the server could not be reached, in its $channel',
     async ({ press, channel, address }) => {
       const { store, state, dialogs } = bed();
