@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 
 import { contentSecurityPolicy, pictureOriginsFromEnv } from '../scripts/build/contentSecurityPolicy';
-import { demoAccounts, demoCodes, expect, loginForm, openInApp, tabBar, test as harnessTest } from './support';
+import { demoAccounts, demoCodes, expect, loginForm, openInApp, photographCameraView, tabBar, test as harnessTest } from './support';
 
 type Violation = { directive: string; blocked: string; source: string };
 
@@ -161,13 +161,8 @@ test('scanning from the camera: no violation', async ({ page, signIn, harness, v
 test('a photograph of the camera view, uploaded: no violation', async ({ page, signIn, violations, policyNotices }) => {
   await signIn(demoAccounts.shop);
   await openInApp(page, '/camera');
-  const shutter = page.getByRole('button', { name: 'Chụp', exact: true });
   const approve = page.getByRole('button', { name: 'Xác nhận', exact: true });
-  // "Chụp" does nothing until the camera is ready, so press until the photograph shows.
-  await expect(async () => {
-    await shutter.click({ timeout: 1000 });
-    await expect(approve).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  await photographCameraView(page);
   const uploaded = page.waitForResponse((response) => response.url().includes('/api/image/upload'));
   await approve.click();
   expect((await uploaded).status()).toBe(200);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoAccounts, demoMembers, demoOrders, expect, openInApp, test, type LoggedRequest } from './support';
+import { demoAccounts, demoMembers, demoOrders, expect, openInApp, photographCameraView, test, type LoggedRequest } from './support';
 
 const messageBox = (page: Page) => page.getByTestId('message-box');
 
@@ -159,21 +159,13 @@ test('Camera: a photograph is taken, retaken, approved and uploaded as a JPEG fi
 }) => {
   await signIn(demoAccounts.shop);
   await openInApp(page, '/camera');
-  const shutter = page.getByRole('button', { name: 'Chụp', exact: true });
   const approve = page.getByRole('button', { name: 'Xác nhận', exact: true });
 
-  // "Chụp" does nothing until the camera is ready, so press until the photograph shows.
-  await expect(async () => {
-    await shutter.click({ timeout: 1000 });
-    await expect(approve).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  await photographCameraView(page);
   await page.getByRole('button', { name: 'Chụp lại', exact: true }).click();
   await expect(approve).toBeHidden();
   await expect(page.locator('video')).toBeVisible();
-  await expect(async () => {
-    await shutter.click({ timeout: 1000 });
-    await expect(approve).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  await photographCameraView(page);
 
   await backend.clearRequests();
   const uploaded = page.waitForResponse((response) => response.url().includes('/api/image/upload'));

@@ -7,3 +7,4 @@ export { readHarnessState, type HarnessState } from './harnessState';
 export { workerBackendHooks } from './harnessBackend';
 export { fakeCameraVideo } from './paths';
 export { openInApp } from './openInApp';
+export { photographCameraView } from './cameraScreen';

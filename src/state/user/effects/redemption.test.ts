@@ -228,7 +228,7 @@ describe('a confirmation while the photo uploads', () => {
     expect(state().uiState.showLoading).toBe(true);
     // A checkout sent at once would reach this local server within a few milliseconds of the dispatch,
     // which the loading indicator above shows has been taken: 100 ms from there is ample.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => setTimeout(resolve, 100)); // a window with its reason above
     expect(requestsTo(CONFIRM)).toHaveLength(0);
     return { upload, messageAtCheckout: () => messageAtCheckout };
   }
