@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '../../theme';
+import { ChoosePictureButton, type PictureChoice } from './ChoosePictureButton';
 
 type Props = {
   title: string;
@@ -9,8 +10,8 @@ type Props = {
   actionLabel: string;
   onAction: () => void;
   onClose: () => void;
-  /** A way in without the camera: "Chọn ảnh" reads a code from a picture (its busy flag and why it found none). */
-  picture?: { onChoose: () => void; busy: boolean; message: string };
+  /** A way in without the camera, when the scanner offers one. */
+  picture?: PictureChoice;
 };
 
 /** A full-screen explanation shown instead of the camera picture while the camera cannot be used. */
@@ -26,15 +27,12 @@ export function CameraPermissionNotice({ title, message, actionLabel, onAction, 
       </Pressable>
       {picture ? (
         <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: picture.busy }}
-            disabled={picture.busy}
-            style={[styles.button, styles.secondary, picture.busy && styles.busy]}
-            onPress={picture.onChoose}
-          >
-            <Text style={styles.secondaryText}>Chọn ảnh</Text>
-          </Pressable>
+          <ChoosePictureButton
+            picture={picture}
+            style={[styles.button, styles.secondary]}
+            busyStyle={styles.busy}
+            textStyle={styles.secondaryText}
+          />
           {picture.message ? (
             <Text style={styles.pictureMessage} accessibilityRole="alert" accessibilityLiveRegion="polite">
               {picture.message}

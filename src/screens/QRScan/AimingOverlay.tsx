@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { ChoosePictureButton, type PictureChoice } from '../../components/camera/ChoosePictureButton';
 import { useWindowLayout } from '../../theme';
 import { bandStyles, styles } from './styles';
 
@@ -7,7 +8,7 @@ type Props = {
   onClose: () => void;
   /** The torch toggle; absent when the camera has no torch. */
   torch?: { on: boolean; onToggle: () => void };
-  picture: { onChoose: () => void; busy: boolean; message: string };
+  picture: PictureChoice;
 };
 
 /**
@@ -39,15 +40,12 @@ export function AimingOverlay({ onClose, torch, picture }: Props) {
               <Text style={styles.toolText}>{torch.on ? 'Tắt đèn' : 'Bật đèn'}</Text>
             </Pressable>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: picture.busy }}
-            disabled={picture.busy}
-            style={[styles.toolButton, sized.toolButton, picture.busy && styles.toolButtonBusy]}
-            onPress={picture.onChoose}
-          >
-            <Text style={styles.toolText}>Chọn ảnh</Text>
-          </Pressable>
+          <ChoosePictureButton
+            picture={picture}
+            style={[styles.toolButton, sized.toolButton]}
+            busyStyle={styles.toolButtonBusy}
+            textStyle={styles.toolText}
+          />
         </View>
         <Pressable accessibilityRole="button" style={[styles.closeButton, sized.closeButton]} onPress={onClose}>
           <Text style={styles.closeText}>Đóng</Text>
