@@ -9,7 +9,8 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.
 /**
  * Browser tests: the global set-up builds the web app once; each worker starts a dev back-end of its own
  * on a fresh database and serves its own copy of the build for it (`e2e/support/workerHarness.ts`). Files
- * run side by side in Debian's Chromium, the tests of a file one after another, each on fresh demo data.
+ * run side by side in Debian's Chromium, the tests of a file one after another (unless the file spreads them
+ * over the workers), each on fresh demo data.
  */
 export default defineConfig({
   testDir: 'e2e',

@@ -10,6 +10,10 @@ const WINDOWS = [
   { width: 1920, height: 1080 },
 ];
 
+// The suite's longest file: its tests share nothing (each starts on fresh demo data in a window of its own),
+// so they are spread over the workers instead of holding one worker to the end of the run.
+test.describe.configure({ mode: 'parallel' });
+
 for (const size of WINDOWS) {
   test.describe(`a ${size.width}x${size.height} window`, () => {
     test.use({ viewport: size });
