@@ -35,7 +35,9 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'test/**'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.tmp/*', 'test-results/*', 'playwright-report/*', 'public/*', 'bench/baseline/dist/*', 'bench/.out/*'],
+    // Folders named with a trailing "/" are not even listed: builds and the browser tests empty and refill
+    // them while lint runs beside them (`npm test`).
+    ignores: ['dist/', 'node_modules/', '.expo/', '.tmp/', 'test-results/', 'playwright-report/', 'public/*', 'bench/baseline/dist/', 'bench/.out/'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

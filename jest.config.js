@@ -67,7 +67,7 @@ function platformProject(platform, { testMatch, testPathIgnorePatterns = [], mod
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|react-redux|redux|redux-saga|@redux-saga/.*|immer|reselect|react-native-mask-input|react-native-modal|react-native-animatable|react-native-modal-datetime-picker)',
     ],
     setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/jestSetup.ts'],
-    modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/baseline/'],
+    modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/baseline/', '<rootDir>/.tmp/'],
   };
 }
 
