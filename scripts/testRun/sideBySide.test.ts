@@ -25,21 +25,22 @@ describe('runSideBySide', () => {
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   it('runs the steps at the same time and writes each one’s output in one piece, in the order it came', async () => {
-    const secondEnded = path.join(dir, 'second-ended');
-    // The first step writes, then waits until the second has written and ended, then writes again: its two
-    // parts are apart in time, with the whole second step between them.
+    const secondWritten = path.join(dir, 'second-written');
+    // The first step writes, then waits until the second step's output has been written out whole, then
+    // writes again: its two parts are apart in time, with the whole second step between them.
     const first = nodeStep(
       'first',
-      `process.stdout.write('one\\n'); ${onceFileExists(secondEnded, "process.stderr.write('two ' + process.env.STEP_NOTE + '\\n');")}`,
+      `process.stdout.write('one\\n'); ${onceFileExists(secondWritten, "process.stderr.write('two ' + process.env.STEP_NOTE + '\\n');")}`,
       { STEP_NOTE: 'from env' },
     );
-    const second = nodeStep(
-      'second',
-      `process.stdout.write('three\\n'); process.stderr.write('four'); require('fs').writeFileSync(${JSON.stringify(secondEnded)}, ''); process.exitCode = 1;`,
-    );
+    const second = nodeStep('second', "process.stdout.write('three\\n'); process.stderr.write('four'); process.exitCode = 1;");
     const written: string[] = [];
+    const write = (text: string) => {
+      written.push(text);
+      if (text.includes('second:')) fs.writeFileSync(secondWritten, '');
+    };
 
-    const results = await runSideBySide([first, second], { cwd: dir, write: (text) => written.push(text) });
+    const results = await runSideBySide([first, second], { cwd: dir, write });
 
     expect(results).toEqual([
       { name: 'first', passed: true, durationMs: expect.any(Number) },
