@@ -10,8 +10,9 @@ import { createScrollExtentStore, type ScrollExtentStore } from './scrollExtent'
 import { ROW_HEIGHT } from './styles';
 
 // Rows drawn ahead above and below the visible ones, in pixels: a window's height, so that a fast
-// scroll finds them drawn.
-const DRAWN_AHEAD = WindowMetrics.window.height;
+// scroll finds them drawn, and at least two pages' rows, so that a list of two pages is drawn whole.
+const PAGE_ROWS = 10;
+const DRAWN_AHEAD = Math.max(WindowMetrics.window.height, 2 * PAGE_ROWS * ROW_HEIGHT);
 
 type PlacedRowProps = { item: HistoryListItem; index: number; onOpen: HistoryListProps['onOpen'] };
 

@@ -18,6 +18,11 @@ describe('createListEndWatch', () => {
       calls: 1,
     },
     {
+      name: 'scrolled away from the end and back asks again at the same length',
+      steps: [{ visibleHeight: 600, contentHeight: 5_000 }, { offset: 4_400 }, { offset: 0 }, { offset: 4_400 }],
+      calls: 2,
+    },
+    {
       name: 'a grown list asks again once scrolled to its new end',
       steps: [{ visibleHeight: 600, contentHeight: 5_000 }, { offset: 4_400 }, { contentHeight: 6_000 }, { offset: 5_400 }],
       calls: 2,
