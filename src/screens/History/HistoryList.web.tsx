@@ -10,15 +10,29 @@ import { createScrollExtentStore, type ScrollExtentStore } from './scrollExtent'
 import { ROW_HEIGHT } from './styles';
 
 // Rows drawn ahead above and below the visible ones, in pixels: a window's height, so that a fast
-// scroll finds them drawn, and at least two pages' rows, so that a list of two pages is drawn whole.
-const PAGE_ROWS = 10;
-const DRAWN_AHEAD = Math.max(WindowMetrics.window.height, 2 * PAGE_ROWS * ROW_HEIGHT);
+// scroll finds them drawn.
+const DRAWN_AHEAD = WindowMetrics.window.height;
+// A list of up to two pages is drawn whole, as a list that has just been opened and paged once.
+const DRAWN_AT_LEAST = 20;
+// Above any number of slots a window can need.
+const SLOTS_BOUND = 4096;
 
 type PlacedRowProps = { item: HistoryListItem; index: number; onOpen: HistoryListProps['onOpen'] };
 
+/** A row in its place; drawn again only when it gets another row or place. */
 const PlacedRow = memo(function PlacedRow({ item, index, onOpen }: PlacedRowProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // The slot's elements are reused for a row that scrolled in far from this one: a focus left in them would
+  // now be on another code, so it is let go, as it is for a row that is no longer drawn.
+  useLayoutEffect(
+    () => () => {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+    },
+    [item.key],
+  );
   return (
-    <div className="history-row-box" style={{ top: index * ROW_HEIGHT }}>
+    <div ref={box} className="history-row-box" style={{ top: index * ROW_HEIGHT }}>
       <HistoryRow row={item.row} onOpen={onOpen} />
     </div>
   );
@@ -26,18 +40,26 @@ const PlacedRow = memo(function PlacedRow({ item, index, onOpen }: PlacedRowProp
 
 type DrawnRowsProps = { items: HistoryListItem[]; onOpen: HistoryListProps['onOpen']; extent: ScrollExtentStore };
 
-/** The rows in or near sight, in a box of the whole list's height; redrawn when that set of rows changes. */
+/**
+ * The rows in or near sight, in a box of the whole list's height, in the order of the list (the order
+ * Tab follows); redrawn when that set of rows changes. Each is drawn in its slot (see drawnRowRange).
+ */
 function DrawnRows({ items, onOpen, extent }: DrawnRowsProps) {
   const count = items.length;
-  const drawnKey = useSyncExternalStore(extent.subscribe, () => {
-    const range = drawnRowRange({ ...extent.current(), rowHeight: ROW_HEIGHT, ahead: DRAWN_AHEAD, count });
-    return `${range.from}-${range.to}`;
+  // One number for the drawn rows (their first row and the slots), so that a scroll that changes nothing
+  // allocates nothing and draws nothing.
+  const drawn = useSyncExternalStore(extent.subscribe, () => {
+    const { offset, visibleHeight } = extent.current();
+    const range = drawnRowRange({ offset, visibleHeight, rowHeight: ROW_HEIGHT, ahead: DRAWN_AHEAD, atLeast: DRAWN_AT_LEAST, count });
+    return range.from * SLOTS_BOUND + range.slots;
   });
-  const [from, to] = drawnKey.split('-').map(Number);
+  const slots = drawn % SLOTS_BOUND;
+  const from = (drawn - slots) / SLOTS_BOUND;
+  const to = Math.min(count, from + slots);
   return (
-    <div style={{ position: 'relative', flexShrink: 0, height: count * ROW_HEIGHT }}>
+    <div style={{ position: 'relative', flexShrink: 0, width: '100%', height: count * ROW_HEIGHT, contain: 'strict' }}>
       {items.slice(from, to).map((item, at) => (
-        <PlacedRow key={item.key} item={item} index={from + at} onOpen={onOpen} />
+        <PlacedRow key={(from + at) % slots} item={item} index={from + at} onOpen={onOpen} />
       ))}
     </div>
   );

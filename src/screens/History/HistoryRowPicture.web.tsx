@@ -10,5 +10,7 @@ const giftsPicture = () => (giftsUri ??= Asset.fromModule(Images.GIFTS as number
  * measure it after every mount, a forced layout for each row that scrolls into sight.
  */
 export function HistoryRowPicture({ uri }: { uri?: string }) {
-  return <img src={uri || giftsPicture()} alt="" draggable={false} className="history-row-picture" />;
+  const source = uri || giftsPicture();
+  // A picture element of its own for each source: a reused row never shows the last row's picture while its own loads.
+  return <img key={source} src={source} alt="" draggable={false} className="history-row-picture" />;
 }

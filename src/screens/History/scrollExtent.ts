@@ -1,7 +1,7 @@
 export type ScrollExtent = { offset: number; visibleHeight: number };
 
 export type ScrollExtentStore = {
-  current: () => ScrollExtent;
+  current: () => Readonly<ScrollExtent>;
   update: (change: Partial<ScrollExtent>) => void;
   subscribe: (listener: () => void) => () => void;
 };
@@ -11,12 +11,13 @@ export type ScrollExtentStore = {
  * them (the drawn rows), and only when what they work out from them changes.
  */
 export function createScrollExtentStore(initial: ScrollExtent): ScrollExtentStore {
-  let extent = initial;
+  const extent = { ...initial };
   const listeners = new Set<() => void>();
   return {
     current: () => extent,
     update: (change) => {
-      extent = { ...extent, ...change };
+      // Changed in place: a scroll sends one change a frame.
+      Object.assign(extent, change);
       listeners.forEach((listener) => listener());
     },
     subscribe: (listener) => {
