@@ -96,7 +96,7 @@ function slowScrollRows(app: ScrollWalk, plain: ScrollWalk): string[][] {
   const longestOk = app.longestTaskMs <= SLOW_LONGEST_TASK_GOAL_MS && app.longestTaskMs <= plain.longestTaskMs * SLOW_VERSUS_PLAIN_GOAL;
   return [
     [
-      `frames over ${FRAME_BUDGET_MS.toFixed(1)} ms (late by a quarter frame or more)`,
+      `frames over ${FRAME_BUDGET_MS.toFixed(1)} ms (late by a millisecond or more)`,
       percent(app.lateFrameShare),
       percent(plain.lateFrameShare),
       ratio(app.lateFrameShare, plain.lateFrameShare),

@@ -197,3 +197,45 @@ test('after a redemption the history reloads and shows the redeemed code first',
   await expect(rows(page).first()).toContainText(`Mã xác thực: ${code}`);
   await expect(rows(page)).toHaveCount(10);
 });
+
+test('scrolled to the end of the whole list, the rows stay in list order: Tab goes down the list and the space bar opens the focused code', async ({
+  page,
+  signIn,
+  backend,
+}) => {
+  const token = await backend.apiToken(demoAccounts.shop);
+  const everyCode = ((await backend.post(SHOP_LIST, { skip: 0, limit: 100 }, token)).body.data as { code: string }[])
+    .map((entry) => entry.code)
+    .filter((code) => /^\S+$/.test(code));
+  await signIn(demoAccounts.shop);
+  await openHistory(page);
+  await expect(rows(page)).toHaveCount(10);
+  // Each scroll to the end asks for the next page; the fourth page is the last (32 codes).
+  for (let pages = 2; pages <= 4; pages += 1) {
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await listRequests(backend)).length).toBe(pages);
+    await expect(page.getByTestId('history-loading')).toHaveCount(0);
+  }
+  await rows(page).last().scrollIntoViewIfNeeded();
+  await expect(rows(page).filter({ hasText: `Mã xác thực: ${everyCode[everyCode.length - 1]}` })).toHaveCount(1);
+
+  // The drawn rows, in the page's order, are a stretch of the list in its own order, placed top to bottom.
+  const drawn = await rows(page).evaluateAll((nodes) =>
+    nodes.map((node) => ({ text: (node as HTMLElement).innerText, top: node.getBoundingClientRect().top })),
+  );
+  // Fewer rows are drawn than the list holds: those scrolled out of reach lent their elements to those scrolled in.
+  expect(drawn.length).toBeLessThan(32);
+  const codes = drawn.map(({ text }) => /Mã xác thực: (\S+)/.exec(text)?.[1]).filter((code): code is string => code !== undefined);
+  const start = everyCode.indexOf(codes[0]);
+  expect(codes).toEqual(everyCode.slice(start, start + codes.length));
+  expect(drawn.map(({ top }) => top)).toEqual([...drawn.map(({ top }) => top)].sort((a, b) => a - b));
+
+  const beforeLast = rows(page).nth(drawn.length - 2);
+  await beforeLast.focus();
+  await page.keyboard.press('Tab');
+  await expect(rows(page).last()).toBeFocused();
+  const lastName = drawn[drawn.length - 1].text.split('\n')[0];
+  await page.keyboard.press(' ');
+  await expect(page.getByText('Chi tiết code', { exact: true })).toBeVisible();
+  await expect(page.getByText(`Người dùng: ${lastName}`, { exact: true })).toBeVisible();
+});

@@ -132,10 +132,11 @@ export const SLOW_CPU_RATE = 4;
 /** One frame at 60 frames a second. */
 export const FRAME_BUDGET_MS = 1000 / 60;
 /**
- * A frame interval above this came late: intervals of frames drawn in time scatter by a millisecond or
- * two around the budget, one that missed its frame is (at least) twice the budget.
+ * A frame interval above this came late. The intervals are read from the frames' own start times, which
+ * keep to the display's beat within a fraction of a millisecond; a frame that missed its turn comes a whole
+ * frame (16.7 ms) later.
  */
-const LATE_FRAME_MS = FRAME_BUDGET_MS * 1.25;
+const LATE_FRAME_MS = FRAME_BUDGET_MS + 1;
 
 /**
  * Scrolls the page's tallest scroll area from its top to its bottom, a quarter of its height each frame,

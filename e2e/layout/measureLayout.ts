@@ -71,14 +71,15 @@ export async function measureLayout(page: Page): Promise<LayoutReport> {
       lines.push({ text: text.slice(0, 60), box: clipped(widest, node.parentElement) });
     }
 
-    // react-native-web draws a picture as the background of a layer in its box, beside an <img> of its source.
+    // react-native-web draws a picture as the background of a layer in its box, beside an <img> of its source;
+    // a plain <img> (the History rows in the browser) is drawn itself, fitted by its object-fit.
     const pictures = Array.from(document.images)
       .filter((img) => img.parentElement && shown(img.parentElement) && img.naturalWidth > 0)
       .map((img) => {
         const frame = img.parentElement as HTMLElement;
-        const rect = frame.getBoundingClientRect();
         const drawn = Array.from(frame.children).find((child) => getComputedStyle(child).backgroundImage !== 'none');
-        const fit = drawn ? getComputedStyle(drawn).backgroundSize : 'none';
+        const rect = (drawn ? frame : img).getBoundingClientRect();
+        const fit = drawn ? getComputedStyle(drawn).backgroundSize : getComputedStyle(img).objectFit;
         const boxAspect = rect.width / rect.height;
         const ownAspect = img.naturalWidth / img.naturalHeight;
         const visibleShare = fit === 'cover' ? Math.min(boxAspect / ownAspect, ownAspect / boxAspect) : 1;

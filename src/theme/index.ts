@@ -1,4 +1,5 @@
 export { colors } from './colors';
+export { COLUMN_WIDTH } from './contentColumn';
 export { dimensions } from './dimensions';
 export { fontSizes } from './fontSizes';
 export { Images } from './Images';

@@ -1,20 +1,12 @@
 import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
 import type { HistoryListItem } from '../../state/user/historyRows';
-import { colors, WindowMetrics } from '../../theme';
+import type { HistoryListProps } from './historyListProps';
+import { WindowMetrics } from '../../theme';
+import { HistoryEmptyText, HistoryListFooter } from './HistoryListEnds';
 import { HistoryRow } from './HistoryRow';
 import { ROW_HEIGHT, styles } from './styles';
 
-type Props = {
-  items: HistoryListItem[];
-  isRefreshing: boolean;
-  /** The list has ended: an empty list then says so. */
-  showEmptyText: boolean;
-  onOpen: (entry: Record<string, unknown>) => void;
-  onRefresh: () => void;
-  onEndReached: () => void;
-};
 
 const keyOf = (item: HistoryListItem) => item.key;
 const rowSize = () => ROW_HEIGHT;
@@ -42,7 +34,7 @@ function useListGeneration(length: number): number {
  * scrolled in (a reused row redraws only its texts and picture), and places every row by its fixed
  * height without measuring it. A slow phone then keeps up while the list is scrolled over a thousand entries.
  */
-export function HistoryList({ items, isRefreshing, showEmptyText, onOpen, onRefresh, onEndReached }: Props) {
+export function HistoryList({ items, isRefreshing, showEmptyText, onOpen, onRefresh, onEndReached }: HistoryListProps) {
   const generation = useListGeneration(items.length);
   // A list emptied while it had rows (an unreadable answer) has its end in sight: it asks for the next page
   // as a list scrolled to its end does, and the loader sends it only while paging goes on.
@@ -71,20 +63,8 @@ export function HistoryList({ items, isRefreshing, showEmptyText, onOpen, onRefr
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}
       contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
-      ListEmptyComponent={
-        showEmptyText ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>Không có lịch sử giao dịch</Text>
-          </View>
-        ) : null
-      }
-      // The footer keeps its height whether or not the spinner shows: a list whose length changed
-      // would report its end again, and a failing next page would be asked for over and over.
-      ListFooterComponent={
-        <View style={styles.footer}>
-          {isRefreshing ? <ActivityIndicator color={colors.PRIMARY} testID="history-loading" /> : null}
-        </View>
-      }
+      ListEmptyComponent={showEmptyText ? <HistoryEmptyText /> : null}
+      ListFooterComponent={<HistoryListFooter isRefreshing={isRefreshing} />}
     />
   );
 }

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
-import { Image, Pressable, Text, View, type PressableStateCallbackType } from 'react-native';
+import { Pressable, Text, View, type PressableStateCallbackType } from 'react-native';
 import type { HistoryRowModel } from '../../state/user/historyRows';
-import { Images } from '../../theme';
+import { HistoryRowPicture } from './HistoryRowPicture';
 import { styles } from './styles';
 
 type Props = {
@@ -22,7 +22,7 @@ export const HistoryRow = memo(function HistoryRow({ row, onOpen }: Props) {
       accessibilityRole="button"
       testID="history-row"
     >
-      <Image source={row.pictureUrl ? { uri: row.pictureUrl } : Images.GIFTS} style={styles.picture} resizeMode="cover" />
+      <HistoryRowPicture uri={row.pictureUrl} />
       <View style={styles.rowText}>
         <Text style={[styles.line, styles.name]} numberOfLines={1}>
           {row.name}
