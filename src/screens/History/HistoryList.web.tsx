@@ -23,14 +23,12 @@ type PlacedRowProps = { item: HistoryListItem; index: number; onOpen: HistoryLis
 const PlacedRow = memo(function PlacedRow({ item, index, onOpen }: PlacedRowProps) {
   const box = useRef<HTMLDivElement>(null);
   // The slot's elements are reused for a row that scrolled in far from this one: a focus left in them would
-  // now be on another code, so it is let go, as it is for a row that is no longer drawn.
-  useLayoutEffect(
-    () => () => {
-      const focused = document.activeElement;
-      if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
-    },
-    [item.key],
-  );
+  // now be on another code, so it is let go, as it is for a row that is no longer drawn. After the commit:
+  // React puts back the focus of an element it has kept.
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+  }, [item.key]);
   return (
     <div ref={box} className="history-row-box" style={{ top: index * ROW_HEIGHT }}>
       <HistoryRow row={item.row} onOpen={onOpen} />
