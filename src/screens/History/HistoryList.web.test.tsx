@@ -21,6 +21,7 @@ const itemsOf = (count: number): HistoryListItem[] =>
     key: `id:${index}`,
     row: {
       entry: { id: index },
+      baseKey: `id:${index}`,
       pictureUrl: `https://pictures.example/${index}.png`,
       name: `Khách ${index}`,
       promotionName: 'Giảm 10%',
