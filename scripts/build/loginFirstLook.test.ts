@@ -52,16 +52,21 @@ const writtenPage = () => {
 };
 
 describe('the sign-in page first look written into the web export', () => {
-  it('preloads the logo, the background and the glyph font at the addresses the export gave them', () => {
+  it('preloads the logo, the background, the glyph font and then the app scripts at the addresses the export gave them', () => {
     const page = writtenPage();
     const preloads = [...page.matchAll(/<link rel="preload" as="(\w+)"[^>]*href="([^"]+)"/g)].map(([, as, href]) => ({ as, href }));
     expect(preloads).toEqual([
       { as: 'image', href: exportedAssetAddress(exportDir, FIRST_LOOK_FILES.logo) },
       { as: 'image', href: exportedAssetAddress(exportDir, FIRST_LOOK_FILES.background) },
       { as: 'font', href: exportedAssetAddress(exportDir, FIRST_LOOK_FILES.glyphFont) },
+      ...APP_SCRIPTS.map((href) => ({ as: 'script', href })),
     ]);
     // In CORS mode, as the font loader fetches it, so that the font is fetched once.
     expect(page).toMatch(/<link rel="preload" as="font" type="font\/ttf" crossorigin href="[^"]+"/);
+    // The scripts without it, as the starter's script elements fetch them, so that each is fetched once.
+    for (const tag of page.match(/<link rel="preload" as="script"[^>]*>/g) ?? []) expect(tag).not.toMatch(/crossorigin/);
+    // In the head, so that they are fetched while the first look is drawn.
+    expect(page.lastIndexOf('<link rel="preload" as="script"')).toBeLessThan(page.indexOf('</head>'));
   });
 
   it('draws the form frame after an empty #root, with nothing that takes input', () => {

@@ -204,7 +204,7 @@ export function firstLookMarkup(): string {
 
 const EMPTY_ROOT = '<div id="root"></div>';
 
-/** The script that starts the app's own scripts once the first look is painted. */
+/** The script that starts the app's own scripts once the first look is on screen. */
 const STARTER_SOURCE = path.join(__dirname, 'afterFirstLook.js');
 const APP_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>/g;
 
@@ -222,9 +222,9 @@ function starterTag(exportDir: string, appScripts: string[]): string {
 }
 
 /**
- * Writes the first look into the export's `index.html`: its style sheet and the preloads of its pictures and
- * of the glyph font into the head, its markup after `#root`, and in place of the app's scripts the starter
- * that runs them once the first look has been painted.
+ * Writes the first look into the export's `index.html`: its style sheet and the preloads of its pictures, of
+ * the glyph font and of the app's scripts into the head, its markup after `#root`, and in place of the app's
+ * scripts the starter that runs them once the first look is on screen.
  */
 export function writeLoginFirstLook(exportDir: string): void {
   const pageFile = path.join(exportDir, 'index.html');
@@ -238,18 +238,20 @@ export function writeLoginFirstLook(exportDir: string): void {
     logoUrl: exportedAssetAddress(exportDir, FIRST_LOOK_FILES.logo),
     glyphFontUrl: exportedAssetAddress(exportDir, FIRST_LOOK_FILES.glyphFont),
   };
+  const appScripts = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (appScripts.length === 0) throw new BuildError(`${pageFile} loads no script of the app.`);
   // The pictures first and at high priority: the logo is the page's largest paint, and a picture found only
   // once the page is laid out would be fetched beside the scripts. The font in CORS mode, as the font
-  // loader fetches it, so that it is fetched once.
+  // loader fetches it, so that it is fetched once. Then the app's scripts, which the starter runs only once
+  // the first look is on screen: fetched meanwhile, they are there when it does.
   const head = [
     `<link rel="preload" as="image" fetchpriority="high" href="${assets.logoUrl}" />`,
     `<link rel="preload" as="image" fetchpriority="high" href="${assets.backgroundUrl}" />`,
     `<link rel="preload" as="font" type="font/ttf" crossorigin href="${assets.glyphFontUrl}" />`,
+    ...appScripts.map((address) => `<link rel="preload" as="script" href="${address}" />`),
     `<style id="login-first-look">${firstLookStyle(assets)}</style>`,
     '',
   ].join('\n');
-  const appScripts = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
-  if (appScripts.length === 0) throw new BuildError(`${pageFile} loads no script of the app.`);
   const withoutScripts = page.replace(APP_SCRIPT, '');
   const written = withoutScripts
     .replace('<title>', `${head}<title>`)
