@@ -4,7 +4,10 @@
 // pictures, so that the first and the largest paint never wait for the app's script work.
 // Plain browser script: no module syntax, no build step.
 (function () {
-  const scripts = (document.currentScript.getAttribute('data-scripts') || '').split(' ').filter(Boolean);
+  const listed = function (name) {
+    return (document.currentScript.getAttribute(name) || '').split(' ').filter(Boolean);
+  };
+  const scripts = listed('data-scripts');
   /** A page that never reports its pictures shown (they failed to load, or it opened out of sight) starts this long after its load event. */
   const LATEST_START_MS = 1000;
   let started = false;
@@ -32,6 +35,14 @@
     if (document.readyState === 'complete') start();
     else window.addEventListener('load', start, { once: true });
   }
+
+  // The pictures decoded now, beside the first frame's work rather than inside it: the frame then shows
+  // them, where it would otherwise show the form alone and the pictures a frame or two later.
+  listed('data-pictures').forEach(function (address) {
+    const picture = new Image();
+    picture.src = address;
+    picture.decode().catch(function () {});
+  });
 
   const observer = typeof PerformanceObserver === 'function' ? PerformanceObserver : undefined;
   if (!observer || !(observer.supportedEntryTypes || []).includes('largest-contentful-paint')) {

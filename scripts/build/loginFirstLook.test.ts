@@ -89,12 +89,13 @@ describe('the sign-in page first look written into the web export', () => {
     expect(page).not.toMatch(/\sstyle="/);
   });
 
-  it('starts the app scripts, in their order, from a starter file of the export', () => {
+  it('starts the app scripts, in their order, from a starter file of the export, which has the pictures decoded', () => {
     const page = writtenPage();
-    const tags = [...page.matchAll(/<script src="([^"]+)"(?: data-scripts="([^"]*)")? defer><\/script>/g)];
+    const tags = [...page.matchAll(/<script src="([^"]+)"(?: data-scripts="([^"]*)" data-pictures="([^"]*)")? defer><\/script>/g)];
     expect(tags).toHaveLength(1);
-    const [, starter, listed] = tags[0];
+    const [, starter, listed, pictures] = tags[0];
     expect(listed.split(' ')).toEqual(APP_SCRIPTS);
+    expect(pictures.split(' ')).toEqual([FIRST_LOOK_FILES.logo, FIRST_LOOK_FILES.background].map((file) => exportedAssetAddress(exportDir, file)));
     const starterFile = path.join(exportDir, starter);
     expect(fs.readFileSync(starterFile, 'utf8')).toBe(fs.readFileSync(path.join(__dirname, 'afterFirstLook.js'), 'utf8'));
     expect(path.basename(starterFile)).toMatch(/^afterFirstLook-[0-9a-f]{32}\.js$/);

@@ -210,15 +210,16 @@ const APP_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>/g;
 
 /**
  * Copies the starter into the export under a name with its content hash (cached for good, as the
- * export's own scripts are) and gives back its tag, which lists the app's scripts in their order.
+ * export's own scripts are) and gives back its tag, which lists the app's scripts in their order and the
+ * first look's pictures.
  */
-function starterTag(exportDir: string, appScripts: string[]): string {
+function starterTag(exportDir: string, appScripts: string[], pictures: string[]): string {
   const source = fs.readFileSync(STARTER_SOURCE);
   const name = `afterFirstLook-${createHash('md5').update(source).digest('hex')}.js`;
   const folder = path.join(exportDir, '_expo', 'static', 'js', 'web');
   fs.mkdirSync(folder, { recursive: true });
   fs.writeFileSync(path.join(folder, name), source);
-  return `<script src="/_expo/static/js/web/${name}" data-scripts="${appScripts.join(' ')}" defer></script>`;
+  return `<script src="/_expo/static/js/web/${name}" data-scripts="${appScripts.join(' ')}" data-pictures="${pictures.join(' ')}" defer></script>`;
 }
 
 /**
@@ -256,6 +257,6 @@ export function writeLoginFirstLook(exportDir: string): void {
   const written = withoutScripts
     .replace('<title>', `${head}<title>`)
     .replace(EMPTY_ROOT, `${EMPTY_ROOT}${firstLookMarkup()}`)
-    .replace('</body>', `${starterTag(exportDir, appScripts)}\n</body>`);
+    .replace('</body>', `${starterTag(exportDir, appScripts, [assets.logoUrl, assets.backgroundUrl])}\n</body>`);
   fs.writeFileSync(pageFile, written);
 }
