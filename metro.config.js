@@ -1,4 +1,4 @@
-// Metro's settings: Expo's defaults, with one rule for how some libraries resolve.
+// Metro's settings: Expo's defaults, with rules for how some libraries resolve.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -14,8 +14,18 @@ const SINGLE_BUILD = /^(redux-saga|@redux-saga\/[^/]+)(\/.*)?$/;
 // gets its single-file ES module build, which the browser build now shares.
 const HTTP_CLIENT_BUILD = path.join(path.dirname(require.resolve('axios/package.json')), 'dist', 'esm', 'axios.js');
 
+// The stack navigator reads InteractionManager from the whole of 'react-native' (in the browser, react-native-web's
+// index, which loads every one of its parts); in the browser build that one import gets a module exporting
+// InteractionManager alone, so the parts the app does not use stay out of the first page's script.
+const STACK_INTERACTION_MANAGER = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+const WHOLE_REACT_NATIVE = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
+const STACK_REACT_NATIVE = path.join(__dirname, 'metro', 'stackInteractionManager.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'axios') return { type: 'sourceFile', filePath: HTTP_CLIENT_BUILD };
+  if (platform === 'web' && WHOLE_REACT_NATIVE.test(moduleName) && STACK_INTERACTION_MANAGER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: STACK_REACT_NATIVE };
+  }
   if (SINGLE_BUILD.test(moduleName)) {
     const unstable_conditionNames = ['module', ...context.unstable_conditionNames];
     return context.resolveRequest({ ...context, unstable_conditionNames }, moduleName, platform);

@@ -8,6 +8,9 @@ test.use({ serviceWorkers: 'block' });
 declare global {
   interface Window {
     __layoutShifts?: number;
+    /** When the browser reported the first look's picture on screen (its largest paint), and when the app's main script was added. */
+    __pictureShownAt?: number;
+    __appScriptAddedAt?: number;
   }
 }
 
@@ -86,4 +89,46 @@ test('the sign-in page shows before its script has arrived, takes no input, and 
 
   await form.username.fill('cuahang');
   await expect(form.username).toHaveValue('cuahang');
+});
+
+test.describe('the app scripts, preloaded with the page, start once the first look is on screen', () => {
+  const browsers = [
+    { name: 'a browser that reports the largest paint', reportsLargestPaint: true },
+    { name: 'a browser that does not report it', reportsLargestPaint: false },
+  ];
+  for (const { name, reportsLargestPaint } of browsers) {
+    test(name, async ({ page }) => {
+      await page.addInitScript((reports) => {
+        if (!reports) Object.defineProperty(PerformanceObserver, 'supportedEntryTypes', { get: () => [] });
+        else {
+          new PerformanceObserver((list) => {
+            const picture = list.getEntries().find((entry) => (entry as PerformanceEntry & { url: string }).url);
+            if (picture && window.__pictureShownAt === undefined) window.__pictureShownAt = picture.startTime;
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }
+        new MutationObserver(() => {
+          if (window.__appScriptAddedAt === undefined && document.querySelector('body > script[src*="/index-"]')) {
+            window.__appScriptAddedAt = performance.now();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      }, reportsLargestPaint);
+      const mainScriptRequests: string[] = [];
+      page.on('request', (request) => {
+        if (/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(request.url())) mainScriptRequests.push(request.url());
+      });
+      await page.goto('/');
+
+      const form = loginForm(page);
+      await form.username.fill('cuahang');
+      await expect(form.username).toHaveValue('cuahang');
+      const { shown, added } = await page.evaluate(() => ({ shown: window.__pictureShownAt, added: window.__appScriptAddedAt }));
+      expect(added).toBeDefined();
+      if (reportsLargestPaint) {
+        expect(shown).toBeDefined();
+        expect(added!).toBeGreaterThanOrEqual(shown!);
+      }
+      // The preload and the script element share one fetch.
+      expect(mainScriptRequests).toHaveLength(1);
+    });
+  }
 });

@@ -1,11 +1,20 @@
 // Copied into the web export by scripts/build/loginFirstLook.ts and loaded by the page in place of the app's
-// own scripts, which its `data-scripts` attribute lists. It starts them once the page has loaded and
-// painted the sign-in page's first look with its pictures, so that the first and the largest paint never
-// wait for the app's script work. Plain browser script: no module syntax, no build step.
+// own scripts, which its `data-scripts` attribute lists (the page preloads them, so they arrive while the
+// first look is drawn). It starts them once the browser has shown the sign-in page's first look with its
+// pictures, so that the first and the largest paint never wait for the app's script work.
+// Plain browser script: no module syntax, no build step.
 (function () {
-  const scripts = (document.currentScript.getAttribute('data-scripts') || '').split(' ').filter(Boolean);
+  const listed = function (name) {
+    return (document.currentScript.getAttribute(name) || '').split(' ').filter(Boolean);
+  };
+  const scripts = listed('data-scripts');
+  /** A page that never reports its pictures shown (they failed to load, or it opened out of sight) starts this long after its load event. */
+  const LATEST_START_MS = 1000;
+  let started = false;
 
   function startApp() {
+    if (started) return;
+    started = true;
     scripts.forEach(function (address) {
       const script = document.createElement('script');
       script.src = address;
@@ -22,6 +31,40 @@
     });
   }
 
-  if (document.readyState === 'complete') afterNextPaint();
-  else window.addEventListener('load', afterNextPaint, { once: true });
+  function afterLoad(start) {
+    if (document.readyState === 'complete') start();
+    else window.addEventListener('load', start, { once: true });
+  }
+
+  // The pictures decoded now, beside the first frame's work rather than inside it: the frame then shows
+  // them, where it would otherwise show the form alone and the pictures a frame or two later.
+  listed('data-pictures').forEach(function (address) {
+    const picture = new Image();
+    picture.src = address;
+    picture.decode().catch(function () {});
+  });
+
+  const observer = typeof PerformanceObserver === 'function' ? PerformanceObserver : undefined;
+  if (!observer || !(observer.supportedEntryTypes || []).includes('largest-contentful-paint')) {
+    afterLoad(afterNextPaint);
+    return;
+  }
+  // The browser reports a picture as the largest paint once the frame that shows it is on screen. Waiting for
+  // a frame drawn but not yet shown is not enough: on a busy phone the app's script work, started then,
+  // holds that frame back.
+  const pictureShown = new observer(function (list) {
+    const picture = list.getEntries().some(function (entry) {
+      return entry.url;
+    });
+    if (!picture) return;
+    pictureShown.disconnect();
+    startApp();
+  });
+  pictureShown.observe({ type: 'largest-contentful-paint', buffered: true });
+  afterLoad(function () {
+    setTimeout(function () {
+      pictureShown.disconnect();
+      startApp();
+    }, LATEST_START_MS);
+  });
 })();

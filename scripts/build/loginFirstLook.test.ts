@@ -52,16 +52,21 @@ const writtenPage = () => {
 };
 
 describe('the sign-in page first look written into the web export', () => {
-  it('preloads the logo, the background and the glyph font at the addresses the export gave them', () => {
+  it('preloads the logo, the background, the glyph font and then the app scripts at the addresses the export gave them', () => {
     const page = writtenPage();
     const preloads = [...page.matchAll(/<link rel="preload" as="(\w+)"[^>]*href="([^"]+)"/g)].map(([, as, href]) => ({ as, href }));
     expect(preloads).toEqual([
       { as: 'image', href: exportedAssetAddress(exportDir, FIRST_LOOK_FILES.logo) },
       { as: 'image', href: exportedAssetAddress(exportDir, FIRST_LOOK_FILES.background) },
       { as: 'font', href: exportedAssetAddress(exportDir, FIRST_LOOK_FILES.glyphFont) },
+      ...APP_SCRIPTS.map((href) => ({ as: 'script', href })),
     ]);
     // In CORS mode, as the font loader fetches it, so that the font is fetched once.
     expect(page).toMatch(/<link rel="preload" as="font" type="font\/ttf" crossorigin href="[^"]+"/);
+    // The scripts without it, as the starter's script elements fetch them, so that each is fetched once.
+    for (const tag of page.match(/<link rel="preload" as="script"[^>]*>/g) ?? []) expect(tag).not.toMatch(/crossorigin/);
+    // In the head, so that they are fetched while the first look is drawn.
+    expect(page.lastIndexOf('<link rel="preload" as="script"')).toBeLessThan(page.indexOf('</head>'));
   });
 
   it('draws the form frame after an empty #root, with nothing that takes input', () => {
@@ -84,12 +89,13 @@ describe('the sign-in page first look written into the web export', () => {
     expect(page).not.toMatch(/\sstyle="/);
   });
 
-  it('starts the app scripts, in their order, from a starter file of the export', () => {
+  it('starts the app scripts, in their order, from a starter file of the export, which has the pictures decoded', () => {
     const page = writtenPage();
-    const tags = [...page.matchAll(/<script src="([^"]+)"(?: data-scripts="([^"]*)")? defer><\/script>/g)];
+    const tags = [...page.matchAll(/<script src="([^"]+)"(?: data-scripts="([^"]*)" data-pictures="([^"]*)")? defer><\/script>/g)];
     expect(tags).toHaveLength(1);
-    const [, starter, listed] = tags[0];
+    const [, starter, listed, pictures] = tags[0];
     expect(listed.split(' ')).toEqual(APP_SCRIPTS);
+    expect(pictures.split(' ')).toEqual([FIRST_LOOK_FILES.logo, FIRST_LOOK_FILES.background].map((file) => exportedAssetAddress(exportDir, file)));
     const starterFile = path.join(exportDir, starter);
     expect(fs.readFileSync(starterFile, 'utf8')).toBe(fs.readFileSync(path.join(__dirname, 'afterFirstLook.js'), 'utf8'));
     expect(path.basename(starterFile)).toMatch(/^afterFirstLook-[0-9a-f]{32}\.js$/);

@@ -204,27 +204,28 @@ export function firstLookMarkup(): string {
 
 const EMPTY_ROOT = '<div id="root"></div>';
 
-/** The script that starts the app's own scripts once the first look is painted. */
+/** The script that starts the app's own scripts once the first look is on screen. */
 const STARTER_SOURCE = path.join(__dirname, 'afterFirstLook.js');
 const APP_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>/g;
 
 /**
  * Copies the starter into the export under a name with its content hash (cached for good, as the
- * export's own scripts are) and gives back its tag, which lists the app's scripts in their order.
+ * export's own scripts are) and gives back its tag, which lists the app's scripts in their order and the
+ * first look's pictures.
  */
-function starterTag(exportDir: string, appScripts: string[]): string {
+function starterTag(exportDir: string, appScripts: string[], pictures: string[]): string {
   const source = fs.readFileSync(STARTER_SOURCE);
   const name = `afterFirstLook-${createHash('md5').update(source).digest('hex')}.js`;
   const folder = path.join(exportDir, '_expo', 'static', 'js', 'web');
   fs.mkdirSync(folder, { recursive: true });
   fs.writeFileSync(path.join(folder, name), source);
-  return `<script src="/_expo/static/js/web/${name}" data-scripts="${appScripts.join(' ')}" defer></script>`;
+  return `<script src="/_expo/static/js/web/${name}" data-scripts="${appScripts.join(' ')}" data-pictures="${pictures.join(' ')}" defer></script>`;
 }
 
 /**
- * Writes the first look into the export's `index.html`: its style sheet and the preloads of its pictures and
- * of the glyph font into the head, its markup after `#root`, and in place of the app's scripts the starter
- * that runs them once the first look has been painted.
+ * Writes the first look into the export's `index.html`: its style sheet and the preloads of its pictures, of
+ * the glyph font and of the app's scripts into the head, its markup after `#root`, and in place of the app's
+ * scripts the starter that runs them once the first look is on screen.
  */
 export function writeLoginFirstLook(exportDir: string): void {
   const pageFile = path.join(exportDir, 'index.html');
@@ -238,22 +239,24 @@ export function writeLoginFirstLook(exportDir: string): void {
     logoUrl: exportedAssetAddress(exportDir, FIRST_LOOK_FILES.logo),
     glyphFontUrl: exportedAssetAddress(exportDir, FIRST_LOOK_FILES.glyphFont),
   };
+  const appScripts = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (appScripts.length === 0) throw new BuildError(`${pageFile} loads no script of the app.`);
   // The pictures first and at high priority: the logo is the page's largest paint, and a picture found only
   // once the page is laid out would be fetched beside the scripts. The font in CORS mode, as the font
-  // loader fetches it, so that it is fetched once.
+  // loader fetches it, so that it is fetched once. Then the app's scripts, which the starter runs only once
+  // the first look is on screen: fetched meanwhile, they are there when it does.
   const head = [
     `<link rel="preload" as="image" fetchpriority="high" href="${assets.logoUrl}" />`,
     `<link rel="preload" as="image" fetchpriority="high" href="${assets.backgroundUrl}" />`,
     `<link rel="preload" as="font" type="font/ttf" crossorigin href="${assets.glyphFontUrl}" />`,
+    ...appScripts.map((address) => `<link rel="preload" as="script" href="${address}" />`),
     `<style id="login-first-look">${firstLookStyle(assets)}</style>`,
     '',
   ].join('\n');
-  const appScripts = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
-  if (appScripts.length === 0) throw new BuildError(`${pageFile} loads no script of the app.`);
   const withoutScripts = page.replace(APP_SCRIPT, '');
   const written = withoutScripts
     .replace('<title>', `${head}<title>`)
     .replace(EMPTY_ROOT, `${EMPTY_ROOT}${firstLookMarkup()}`)
-    .replace('</body>', `${starterTag(exportDir, appScripts)}\n</body>`);
+    .replace('</body>', `${starterTag(exportDir, appScripts, [assets.logoUrl, assets.backgroundUrl])}\n</body>`);
   fs.writeFileSync(pageFile, written);
 }

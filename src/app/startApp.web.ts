@@ -20,7 +20,7 @@ const nextTask = () =>
  */
 const LOADED_IN_TURN = [
   () => require('react-dom/client'),
-  // react-native-web's parts, the larger ones each on its own, before the rest of it.
+  // react-native-web's parts that the first page draws with, the larger ones each on its own.
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
@@ -33,7 +33,6 @@ const LOADED_IN_TURN = [
   () => require('react-native-web/dist/exports/Modal'),
   () => require('react-native-web/dist/exports/Pressable'),
   () => require('react-native-web/dist/exports/TouchableOpacity'),
-  () => require('react-native'),
   () => require('react-native-safe-area-context'),
   () => require('@react-navigation/routers'),
   () => require('@react-navigation/core'),
