@@ -54,6 +54,16 @@ const scrollArea = () => host.firstElementChild as HTMLElement;
 const drawnRows = () => Array.from(host.querySelectorAll<HTMLElement>('[data-testid="history-row"]'));
 const codeOf = (row: Element) => /C\d+/.exec(row.textContent ?? '')?.[0];
 
+/** Waits, a task at a time, until `done` holds: the list draws a scroll's rows in a task after the scroll. */
+async function until(done: () => boolean, what: string) {
+  const deadline = Date.now() + 2_000;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error(`not drawn: ${what}`);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+  }
+}
+
+/** Scrolls the list to `offset` and waits until the row at that offset is drawn. */
 async function scrollTo(offset: number, count: number) {
   const area = scrollArea();
   Object.defineProperty(area, 'clientHeight', { configurable: true, value: VISIBLE_HEIGHT });
@@ -62,6 +72,8 @@ async function scrollTo(offset: number, count: number) {
   await act(async () => {
     area.dispatchEvent(new Event('scroll'));
   });
+  const rowAtOffset = `C${Math.min(count - 1, Math.floor(offset / ROW_HEIGHT))}`;
+  await until(() => drawnRows().some((row) => codeOf(row) === rowAtOffset), rowAtOffset);
 }
 
 beforeEach(() => {

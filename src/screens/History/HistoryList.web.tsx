@@ -5,6 +5,7 @@ import type { HistoryListProps } from './historyListProps';
 import { HistoryEmptyText, HistoryListFooter } from './HistoryListEnds';
 import { HistoryRow } from './HistoryRow';
 import { drawnRowRange } from './drawnRowRange';
+import { laterTask } from './laterTask';
 import { createListEndWatch } from './listEndWatch';
 import { createScrollExtentStore, type ScrollExtentStore } from './scrollExtent';
 import { ROW_HEIGHT } from './styles';
@@ -14,6 +15,9 @@ import { ROW_HEIGHT } from './styles';
 const DRAWN_AHEAD = WindowMetrics.window.height;
 // A list of up to two pages is drawn whole, as a list that has just been opened and paged once.
 const DRAWN_AT_LEAST = 20;
+// The drawn rows move along in steps of this many rows: a scroll then changes the page once every few
+// frames rather than in every frame, and a frame that changes nothing costs a slow phone little.
+const DRAWN_STEP = 6;
 // Above any number of slots a window can need.
 const SLOTS_BOUND = 4096;
 
@@ -44,18 +48,45 @@ type DrawnRowsProps = { items: HistoryListItem[]; onOpen: HistoryListProps['onOp
  */
 function DrawnRows({ items, onOpen, extent }: DrawnRowsProps) {
   const count = items.length;
+  // A scroll's new rows are drawn in a task after the scroll's frame rather than inside it: the frame and
+  // the drawing are then two shorter tasks where they would be one long one on a slow phone.
+  const subscribe = useMemo(
+    () => (listener: () => void) => {
+      const redraw = laterTask(listener);
+      const unsubscribe = extent.subscribe(redraw.schedule);
+      return () => {
+        unsubscribe();
+        redraw.cancel();
+      };
+    },
+    [extent],
+  );
   // One number for the drawn rows (their first row and the slots), so that a scroll that changes nothing
   // allocates nothing and draws nothing.
-  const drawn = useSyncExternalStore(extent.subscribe, () => {
+  const drawn = useSyncExternalStore(subscribe, () => {
     const { offset, visibleHeight } = extent.current();
-    const range = drawnRowRange({ offset, visibleHeight, rowHeight: ROW_HEIGHT, ahead: DRAWN_AHEAD, atLeast: DRAWN_AT_LEAST, count });
+    const range = drawnRowRange({
+      offset,
+      visibleHeight,
+      rowHeight: ROW_HEIGHT,
+      ahead: DRAWN_AHEAD,
+      atLeast: DRAWN_AT_LEAST,
+      step: DRAWN_STEP,
+      count,
+    });
     return range.from * SLOTS_BOUND + range.slots;
   });
   const slots = drawn % SLOTS_BOUND;
   const from = (drawn - slots) / SLOTS_BOUND;
   const to = Math.min(count, from + slots);
+  const box = useRef<HTMLDivElement>(null);
+  // The rows that came in are laid out now, in the drawing's task, rather than in the next frame's: that
+  // frame then only paints them.
+  useLayoutEffect(() => {
+    box.current?.getBoundingClientRect();
+  }, [drawn]);
   return (
-    <div style={{ position: 'relative', flexShrink: 0, width: '100%', height: count * ROW_HEIGHT, contain: 'strict' }}>
+    <div ref={box} style={{ position: 'relative', flexShrink: 0, width: '100%', height: count * ROW_HEIGHT, contain: 'strict' }}>
       {items.slice(from, to).map((item, at) => (
         <PlacedRow key={(from + at) % slots} item={item} index={from + at} onOpen={onOpen} />
       ))}

@@ -1,7 +1,7 @@
 import { drawnRowRange } from './drawnRowRange';
 
 // 11 slots: 500 px in sight and 300 px ahead on each side, in rows of 100 px.
-const rows = { rowHeight: 100, ahead: 300, visibleHeight: 500, atLeast: 5 };
+const rows = { rowHeight: 100, ahead: 300, visibleHeight: 500, atLeast: 5, step: 1 };
 
 describe('drawnRowRange', () => {
   it.each([
@@ -27,5 +27,24 @@ describe('drawnRowRange', () => {
     expect(new Set(slotsOf(before)).size).toBe(before.to - before.from);
     expect(after.from).toBe(before.from + 1);
     expect((after.to - 1) % after.slots).toBe(before.from % before.slots);
+  });
+
+  describe('moving in steps of rows', () => {
+    const stepped = { ...rows, step: 6, count: 1000 };
+
+    it('keeps the same rows drawn while the scroll stays within a step', () => {
+      const ranges = [4_500, 4_650, 4_900, 5_099].map((offset) => drawnRowRange({ ...stepped, offset }));
+      expect(ranges).toEqual(Array(4).fill({ from: 42, to: 59, slots: 17 }));
+      expect(drawnRowRange({ ...stepped, offset: 5_100 }).from).toBe(48);
+    });
+
+    it('draws every row in sight and ahead of it at any offset', () => {
+      for (let offset = 0; offset <= 99_500; offset += 37) {
+        const { from, to } = drawnRowRange({ ...stepped, offset });
+        const firstNeeded = Math.max(0, Math.floor((offset - rows.ahead) / rows.rowHeight));
+        const lastNeeded = Math.min(999, Math.floor((offset + rows.visibleHeight + rows.ahead) / rows.rowHeight));
+        expect([from <= firstNeeded, to > lastNeeded, from % 6 === 0 || to === 1000]).toEqual([true, true, true]);
+      }
+    });
   });
 });
