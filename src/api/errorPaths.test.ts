@@ -153,8 +153,7 @@ describe('failures without a response', () => {
       await expect(send()).resolves.toBe(NO_ANSWER);
       expect(shownMessage(message)).toEqual(shown);
     },
-    // A name that does not resolve is answered by the machine's resolver, which a busy machine can keep
-    // waiting for seconds.
+    // The failure comes through the machine's network stack, which a busy CI machine can take seconds over.
     20_000,
   );
 

@@ -50,9 +50,9 @@ const presses: Press[] = [
 
 beforeEach(() => alert.mockReset());
 
-// A name that does not resolve is answered by the machine's resolver, which a busy machine can keep waiting
-// for seconds: these cases wait longer than the usual few seconds for what the user is shown.
-const RESOLVER_WAIT_MS = 15_000;
+// Each press goes through the machine's network stack to its failure, which a busy CI machine can take
+// seconds over: these cases wait longer than the usual few seconds for what the user is shown.
+const NO_ANSWER_WAIT_MS = 15_000;
 
 describe('a press without any answer', () => {
   it.each(unreachableBackends.flatMap((way) => presses.map((press) => ({ ...press, ...way }))))(
@@ -67,11 +67,11 @@ describe('a press without any answer', () => {
       store.dispatch(press(success));
 
       if (channel === 'message box') {
-        await eventually(() => expect(dialogs().message).toBe(true), RESOLVER_WAIT_MS);
+        await eventually(() => expect(dialogs().message).toBe(true), NO_ANSWER_WAIT_MS);
         expect(state().uiState.contentMess).toBe(NO_ANSWER_TEXT);
         expect(alert).not.toHaveBeenCalled();
       } else {
-        await eventually(() => expect(alert).toHaveBeenCalledTimes(1), RESOLVER_WAIT_MS);
+        await eventually(() => expect(alert).toHaveBeenCalledTimes(1), NO_ANSWER_WAIT_MS);
         expect(alert).toHaveBeenCalledWith('Thông báo', NO_ANSWER_TEXT);
         expect(dialogs().message).toBe(false);
       }
@@ -82,6 +82,6 @@ describe('a press without any answer', () => {
       expect({ user: state().user, codeState: state().codeState }).toEqual(before);
       expect(success.calls).toEqual([]);
     },
-    RESOLVER_WAIT_MS + 5_000,
+    NO_ANSWER_WAIT_MS + 5_000,
   );
 });
