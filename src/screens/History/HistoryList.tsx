@@ -1,12 +1,11 @@
 import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
 import React, { useCallback, useEffect, useState } from 'react';
 import type { HistoryListItem } from '../../state/user/historyRows';
-import type { HistoryListProps } from './historyListProps';
 import { WindowMetrics } from '../../theme';
+import type { HistoryListProps } from './historyListProps';
 import { HistoryEmptyText, HistoryListFooter } from './HistoryListEnds';
 import { HistoryRow } from './HistoryRow';
 import { ROW_HEIGHT, styles } from './styles';
-
 
 const keyOf = (item: HistoryListItem) => item.key;
 const rowSize = () => ROW_HEIGHT;
