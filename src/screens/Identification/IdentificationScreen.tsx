@@ -30,8 +30,10 @@ export function IdentificationScreen() {
   const receiveTypedAhead = useCallback(
     (keys: string[]) => {
       const { text, entered } = replayTypedKeys(codeNow.current, keys);
+      codeNow.current = text;
       setCode(text);
       entered.forEach((typed) => dispatch(codeActions.getcodeInfo({ code: typed, success: navigation })));
+      return text;
     },
     [dispatch, navigation],
   );

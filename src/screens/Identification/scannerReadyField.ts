@@ -13,8 +13,8 @@ export type ScannerReadyField = {
 const noExtraProps: ScannerReadyField['fieldProps'] = {};
 const nothingMore = () => undefined;
 
-/** Receives the keys a scanner typed before the field could take them. */
-export type TypedAheadReceiver = (keys: string[]) => void;
+/** Receives the keys a scanner typed before the field could take them; gives back the field's text after them. */
+export type TypedAheadReceiver = (keys: string[]) => string;
 
 /**
  * On the phone the code field behaves as any field: it takes the focus when touched and hides the

@@ -21,8 +21,19 @@ export function useScannerReadyField(receiveTypedAhead?: TypedAheadReceiver): Sc
   useFocusEffect(
     useCallback(() => {
       ref.current?.focus();
-      const typedAhead = takeKeysTypedAhead();
-      if (typedAhead.length > 0) receiveTypedAhead?.(typedAhead);
+      // The held keys are taken in a timer after the one react-native-web sets on focus to select the
+      // field's text, so that selection is over before they land; otherwise the next key typed would
+      // replace them. Keys typed until then are still held.
+      const handOver = setTimeout(() => {
+        const typedAhead = takeKeysTypedAhead();
+        if (typedAhead.length === 0 || !receiveTypedAhead) return;
+        const text = receiveTypedAhead(typedAhead);
+        // The scanner may still be typing, and its next key adds to what the page's input holds, which
+        // would lack the held keys until React draws the new text; the input holds that text at once.
+        const input = ref.current as unknown as HTMLInputElement | null;
+        if (input) input.value = text;
+      }, 0);
+      return () => clearTimeout(handOver);
     }, [receiveTypedAhead]),
   );
   const afterSubmit = useCallback(() => (ref.current as SelectableField | null)?.select?.(), []);
