@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 
 /** What counts as "ready": a visible element whose text is `text` (and with the role, when given) that takes a tap at its centre. */
+/** `role` is matched by the attribute, and by the native element of that name (`button`). */
 export type ReadyProbe = { text: string; role?: string };
 
 declare global {
@@ -17,10 +18,12 @@ declare global {
 export function probeWatcher(probe: ReadyProbe): string {
   return `(() => {
     const probe = ${JSON.stringify(probe)};
-    const selector = probe.role ? '[role="' + probe.role + '"], [role="' + probe.role + '"] *' : 'div, span';
+    // A native element of the role counts as well (the page's own first look has a native button).
+    const roleSelector = probe.role ? probe.role + ', [role="' + probe.role + '"]' : '';
+    const selector = probe.role ? roleSelector + ', ' + roleSelector.split(', ').map((part) => part + ' *').join(', ') : 'div, span';
     const usable = (element) => {
       if ((element.textContent || '').trim() !== probe.text) return false;
-      const target = probe.role ? element.closest('[role="' + probe.role + '"]') : element;
+      const target = probe.role ? element.closest(roleSelector) : element;
       if (!target) return false;
       const box = target.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;
