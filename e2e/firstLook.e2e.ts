@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, loginForm, test } from './support';
+import { demoAccounts, demoCodes, expect, loginForm, tabBar, test } from './support';
 
 // The app's scripts are held back by routing them, which the service worker would bypass.
 test.use({ serviceWorkers: 'block' });
@@ -36,41 +36,57 @@ const box = async (locator: Locator) => {
   return found;
 };
 
-test('the sign-in page shows before its script has arrived, takes no input, and the app takes over in place', async ({ page }) => {
+/** Sums the page's layout shifts from its start. */
+async function watchLayoutShifts(page: Page) {
   await page.addInitScript(() => {
     window.__layoutShifts = 0;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) window.__layoutShifts! += entry.value;
+      // As the layout shift score counts them: not those right after the user's own input (a label raised by a Tab).
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput) window.__layoutShifts! += entry.value;
+      }
     }).observe({ type: 'layout-shift', buffered: true });
   });
+}
+
+test('the sign-in page takes typing before its script has arrived, and the app takes it over in place', async ({ page }) => {
+  await watchLayoutShifts(page);
   const scripts = await holdAppScripts(page);
   await page.goto('/');
 
   const firstLook = page.locator('.first-look');
-  const label = (text: string) => firstLook.getByText(text, { exact: true });
-  await expect(label('Tên đăng nhập')).toBeVisible();
-  await expect(label('Mật khẩu')).toBeVisible();
-  await expect(label('Đăng nhập')).toBeVisible();
-  // Nothing looks usable that is not: no entry, no button, and the form is drawn faded.
-  await expect(page.getByRole('textbox')).toHaveCount(0);
-  await expect(page.getByRole('button')).toHaveCount(0);
-  expect(await firstLook.locator('.first-look-button').evaluate((node) => Number(getComputedStyle(node).opacity))).toBeLessThan(1);
-  // A tap and keys on the drawn entry go nowhere.
-  const entry = await box(label('Tên đăng nhập'));
-  await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2);
-  await page.keyboard.type('early');
+  const early = {
+    username: firstLook.getByLabel('Tên đăng nhập', { exact: true }),
+    password: firstLook.getByLabel('Mật khẩu', { exact: true }),
+    submit: firstLook.getByRole('button', { name: 'Đăng nhập', exact: true }),
+  };
+  // The user name has the focus from the start, as the app gives it.
+  await expect(early.username).toBeFocused();
+  await page.keyboard.type(demoAccounts.shop.username);
+  await page.keyboard.press('Tab');
+  await expect(early.password).toBeFocused();
+  await page.keyboard.type(demoAccounts.shop.password);
 
+  const label = (text: string) => firstLook.locator('.first-look-label', { hasText: text });
   const before = {
     username: await box(label('Tên đăng nhập')),
     password: await box(label('Mật khẩu')),
-    button: await box(firstLook.locator('.first-look-button')),
+    button: await box(early.submit),
     logo: await box(firstLook.locator('.first-look-logo')),
   };
   await scripts.release();
 
   const form = loginForm(page);
   await expect(form.submit).toBeVisible();
-  await expect(form.username).toHaveValue('');
+  await expect(form.username).toHaveValue(demoAccounts.shop.username);
+  await expect(form.password).toHaveValue(demoAccounts.shop.password);
+  await expect(form.password).toBeFocused();
+  // The first look's entries are emptied, so the password is in the page once, and nothing else takes typing.
+  const entries = await page.locator('input').evaluateAll((inputs) =>
+    inputs.map((input) => ({ value: (input as HTMLInputElement).value, usable: !(input as HTMLInputElement).disabled })),
+  );
+  expect(entries.filter((entry) => entry.value === demoAccounts.shop.password)).toHaveLength(1);
+  expect(entries.filter((entry) => entry.usable)).toHaveLength(2);
   // The app's form lies where the first look drew it.
   const appLabel = (text: string) => page.locator('#root').getByText(text, { exact: true });
   const after = {
@@ -87,8 +103,47 @@ test('the sign-in page shows before its script has arrived, takes no input, and 
   await expect(firstLook).toHaveCount(0);
   expect(await page.evaluate(() => window.__layoutShifts)).toBe(0);
 
-  await form.username.fill('cuahang');
-  await expect(form.username).toHaveValue('cuahang');
+  await page.keyboard.press('Enter');
+  await expect(tabBar(page).profile).toBeVisible();
+});
+
+test('"Đăng nhập" pressed before the script has arrived signs in once the app starts, and a scan typed after it is looked up', async ({
+  page,
+  backend,
+}) => {
+  const scripts = await holdAppScripts(page);
+  await page.goto('/');
+  const firstLook = page.locator('.first-look');
+  await firstLook.getByLabel('Tên đăng nhập', { exact: true }).fill(demoAccounts.shop.username);
+  await firstLook.getByLabel('Mật khẩu', { exact: true }).fill(demoAccounts.shop.password);
+  await firstLook.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  // A counter's scanner reads a code right after the press.
+  await page.keyboard.type(demoCodes.used);
+  await page.keyboard.press('Enter');
+  // A second press sends nothing more.
+  await page.keyboard.press('Enter');
+  expect(await backend.requestCounts()).not.toHaveProperty(['POST user/login']);
+  await scripts.release();
+
+  await expect(page.getByText('Thông tin ưu đãi', { exact: true })).toBeVisible();
+  await expect(page.getByText(`* Mã: ${demoCodes.used}`, { exact: true })).toBeVisible();
+  const counts = await backend.requestCounts();
+  expect(counts['POST user/login']).toBe(1);
+  expect(counts['POST code/checkCodeInfo?page=57&api=checkCodeInfo']).toBe(1);
+});
+
+test('a wrong password pressed before the script has arrived is refused as the app\'s own press is', async ({ page }) => {
+  const scripts = await holdAppScripts(page);
+  await page.goto('/');
+  const firstLook = page.locator('.first-look');
+  await firstLook.getByLabel('Tên đăng nhập', { exact: true }).fill(demoAccounts.shop.username);
+  await firstLook.getByLabel('Mật khẩu', { exact: true }).press('Enter');
+  await scripts.release();
+
+  const box = page.getByRole('alertdialog', { name: 'Thông báo' });
+  await expect(box.getByText('Nhập sai tài khoản !', { exact: true })).toBeVisible();
+  await box.getByRole('button', { name: 'ĐÓNG', exact: true }).click();
+  await expect(loginForm(page).username).toHaveValue(demoAccounts.shop.username);
 });
 
 test.describe('the app scripts, preloaded with the page, start once the first look is on screen', () => {

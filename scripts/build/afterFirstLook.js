@@ -1,7 +1,8 @@
 // Copied into the web export by scripts/build/loginFirstLook.ts and loaded by the page in place of the app's
 // own scripts, which its `data-scripts` attribute lists (the page preloads them, so they arrive while the
 // first look is drawn). It starts them once the browser has shown the sign-in page's first look with its
-// pictures, so that the first and the largest paint never wait for the app's script work.
+// pictures, so that the first and the largest paint never wait for the app's script work. Meanwhile its
+// form can already be used.
 // Plain browser script: no module syntax, no build step.
 (function () {
   const listed = function (name) {
@@ -34,6 +35,64 @@
   function afterLoad(start) {
     if (document.readyState === 'complete') start();
     else window.addEventListener('load', start, { once: true });
+  }
+
+  // The first look's form takes typing and a press before the app has started. It notes the entry last
+  // focused and a press, and after a press holds the characters and Enter typed (a scanner's read), as the
+  // app does after its own press; the app's Login takes all of it over as it opens
+  // (src/screens/Login/firstLookEntries.web.ts), marking the form taken.
+  const form = document.querySelector('.first-look-form');
+  if (form) {
+    const taken = function () {
+      return form.hasAttribute('data-taken');
+    };
+    form.addEventListener('focusin', function (event) {
+      const name = event.target && event.target.getAttribute('name');
+      if (name) form.setAttribute('data-focused', name);
+    });
+    // The form has no submit button, so that nothing sends it before this script runs: the button and
+    // Enter in an entry are handled here.
+    form.addEventListener('click', function (event) {
+      if (event.target && event.target.closest && event.target.closest('.first-look-button')) press();
+    });
+    form.addEventListener('keydown', function (event) {
+      if (event.key === 'Enter' && event.target && event.target.tagName === 'INPUT') {
+        event.preventDefault();
+        press();
+      }
+    });
+    // Until now a tap on the form reached nothing (its style lets it through); from here on it is handled.
+    form.setAttribute('data-ready', '');
+    const press = function () {
+      if (taken() || form.hasAttribute('data-pressed')) return;
+      form.setAttribute('data-pressed', '');
+      form.setAttribute('aria-busy', 'true');
+      form.querySelectorAll('input').forEach(function (input) {
+        input.readOnly = true;
+      });
+      const held = [];
+      form.setAttribute('data-keys', '[]');
+      const stopHolding = function () {
+        window.removeEventListener('keydown', holdKey, true);
+        window.removeEventListener('pointerdown', dropHeld, true);
+      };
+      const holdKey = function (key) {
+        if (taken()) return stopHolding();
+        if (key.ctrlKey || key.metaKey || key.altKey) return;
+        if (key.key !== 'Enter' && Array.from(key.key).length !== 1) return;
+        key.preventDefault();
+        key.stopImmediatePropagation();
+        held.push(key.key);
+        form.setAttribute('data-keys', JSON.stringify(held));
+      };
+      // A press of the pointer ends the hold and drops what it held, as the app's own hold does.
+      const dropHeld = function () {
+        stopHolding();
+        form.setAttribute('data-keys', '[]');
+      };
+      window.addEventListener('keydown', holdKey, true);
+      window.addEventListener('pointerdown', dropHeld, true);
+    };
   }
 
   // The pictures decoded now, beside the first frame's work rather than inside it: the frame then shows

@@ -69,13 +69,17 @@ describe('the sign-in page first look written into the web export', () => {
     expect(page.lastIndexOf('<link rel="preload" as="script"')).toBeLessThan(page.indexOf('</head>'));
   });
 
-  it('draws the form frame after an empty #root, with nothing that takes input', () => {
+  it('draws the form after an empty #root: two named entries and a button, none of which sends the form by itself', () => {
     const page = writtenPage();
-    expect(page).toContain('<div id="root"></div><div class="first-look" aria-busy="true">');
+    expect(page).toContain('<div id="root"></div><div class="first-look">');
     const look = page.slice(page.indexOf('<div class="first-look"'), page.indexOf('<script'));
-    for (const text of ['Tên đăng nhập', 'Mật khẩu', 'Đăng nhập']) expect(look).toContain(text);
-    expect(look).not.toMatch(/<(input|button|textarea|select|a|form)\b/);
-    expect(look).not.toMatch(/role="button"|tabindex|contenteditable/i);
+    const inputs = [...look.matchAll(/<input\b[^>]*>/g)].map(([tag]) => tag);
+    expect(inputs).toHaveLength(2);
+    expect(inputs[0]).toMatch(/name="username" aria-label="Tên đăng nhập"[^>]* type="text" autocomplete="username" autofocus/);
+    expect(inputs[1]).toMatch(/name="password" aria-label="Mật khẩu"[^>]* type="password" autocomplete="current-password"/);
+    expect(look).toContain('<button type="button" class="first-look-button">Đăng nhập</button>');
+    // Two entries and no submit button: Enter does not send the form before the starter handles it.
+    expect(look).not.toMatch(/type="submit"|<form[^>]*action=/);
   });
 
   it('hides its form as soon as the app has drawn into #root', () => {
@@ -133,6 +137,7 @@ describe('the first look repeats the Login screen', () => {
     expect(flat(entryStyles.icon)).toMatchObject({ width: m.glyphWidth, marginRight: m.glyphGap });
     expect(flat(entryStyles.label)).toMatchObject({ top: m.labelTop, fontSize: m.fontSize, color: m.white });
     expect(flat(entryStyles.labelRaised)).toMatchObject({ top: m.labelRaisedTop, fontSize: m.labelRaisedFontSize });
+    expect(flat(entryStyles.input)).toMatchObject({ paddingTop: m.inputPaddingTop, paddingBottom: m.inputPaddingBottom, fontSize: m.fontSize, color: m.white });
     expect(flat(styles.button)).toMatchObject({ height: m.buttonHeight, marginTop: m.buttonMarginTop, borderRadius: m.buttonRadius });
     expect(m.primary).toBe(colors.PRIMARY);
     expect(m.white).toBe(colors.WHITE);

@@ -7,17 +7,19 @@ import { exportedAssetAddress, pngSize } from './exportedAsset';
 
 /**
  * The sign-in page's first look, written into the exported `index.html`: the page paints the Login
- * screen's background, logo and form frame from its own HTML and CSS, before the script has arrived.
+ * screen's background, logo and form from its own HTML and CSS, before the script has arrived.
  *
- * It lies under `#root`, fixed to the window. The moment the app draws into `#root`, a style rule hides
+ * It lies under `#root` once the app draws there (above the empty page until then), fixed to the window. The moment the app draws into `#root`, a style rule hides
  * its form (the app's own form is drawn at the same places and sizes, so nothing moves), while its
  * pictures stay under the app's Login until the app's own have loaded: react-native-web shows a picture
  * only once it has loaded. The Login screen then takes it away (`hideSplash.web.ts`). Hidden rather than
  * removed at once, so that the browser keeps its paint as the page's largest.
  *
- * Nothing in it takes input: the entries are frames with their labels, the button is a plain box, and
- * the whole is marked busy and its form drawn a little faded until the app takes over. No script and no
- * inline style attribute: the page's content security policy allows neither.
+ * Its form is a working one: its entries take typing and its button a press before the app has
+ * started. The starter (`afterFirstLook.js`) notes a press, and the app's Login takes the entries, the
+ * focus and the press over as it opens (`src/screens/Login/firstLookEntries.web.ts`). The form has no
+ * submit button, so nothing sends it before the starter runs. No inline script and no inline style
+ * attribute: the page's content security policy allows neither.
  *
  * The sizes mirror `src/screens/Login/styles.ts` (`loginFirstLook.test.ts` holds them side by side).
  */
@@ -48,15 +50,14 @@ export const FIRST_LOOK_MEASURES = {
   labelRaisedTop: 5,
   labelRaisedFontSize: 12,
   fontSize: 16,
+  inputPaddingTop: 18,
+  inputPaddingBottom: 4,
   buttonHeight: 50,
   buttonMarginTop: 24,
   buttonRadius: 8,
   primary: '#ff7043',
   white: '#ffffff',
 } as const;
-
-/** Until the app takes over, the form is drawn at this opacity: it shows as not yet ready. */
-export const NOT_READY_OPACITY = 0.6;
 
 /** react-native-web's system font stack, which the Login texts are drawn in. */
 const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
@@ -91,9 +92,13 @@ export function firstLookStyle({ backgroundUrl, backgroundSize, logoUrl, glyphFo
         z-index: -1;
         overflow: hidden;
         font-family: ${SYSTEM_FONT};
-        cursor: progress;
-        user-select: none;
-        -webkit-user-select: none;
+      }
+      /* Above the page until the app draws, so that taps reach the form; they do once the starter handles them. */
+      #root:empty + .first-look {
+        z-index: 0;
+      }
+      .first-look-form:not([data-ready]) {
+        pointer-events: none;
       }
       .first-look-background {
         position: absolute;
@@ -123,7 +128,6 @@ export function firstLookStyle({ backgroundUrl, backgroundSize, logoUrl, glyphFo
       .first-look-entry,
       .first-look-button {
         flex-shrink: 0;
-        opacity: ${NOT_READY_OPACITY};
       }
       .first-look-entry {
         position: relative;
@@ -142,19 +146,51 @@ export function firstLookStyle({ backgroundUrl, backgroundSize, logoUrl, glyphFo
         color: ${m.white};
         text-align: center;
       }
+      .first-look-field {
+        position: relative;
+        flex: 1;
+        height: 100%;
+        min-width: 0;
+      }
+      .first-look-input {
+        appearance: none;
+        box-sizing: border-box;
+        width: 100%;
+        height: 100%;
+        margin: 0;
+        border: 0;
+        border-radius: 0;
+        padding: ${m.inputPaddingTop}px 0 ${m.inputPaddingBottom}px;
+        background: transparent;
+        font: ${m.fontSize}px ${SYSTEM_FONT};
+        color: ${m.white};
+        caret-color: ${m.white};
+      }
+      .first-look-input[readonly] {
+        cursor: progress;
+      }
       .first-look-label {
         position: absolute;
-        left: ${m.entryPadding + m.glyphWidth + m.glyphGap}px;
+        left: 0;
         top: ${m.labelTop}px;
         font-size: ${m.fontSize}px;
         color: ${m.white};
         white-space: nowrap;
+        pointer-events: none;
       }
-      .first-look-label-raised {
+      /* Raised once its entry has the focus or holds text, as the app's label is. */
+      .first-look-input:focus + .first-look-label,
+      .first-look-input:not(:placeholder-shown) + .first-look-label {
         top: ${m.labelRaisedTop}px;
         font-size: ${m.labelRaisedFontSize}px;
       }
       .first-look-button {
+        box-sizing: border-box;
+        width: 100%;
+        border: 0;
+        padding: 0;
+        font-family: inherit;
+        cursor: pointer;
         display: flex;
         align-items: center;
         justify-content: center;
@@ -166,17 +202,8 @@ export function firstLookStyle({ backgroundUrl, backgroundSize, logoUrl, glyphFo
         color: ${m.white};
       }
       #root:not(:empty) + .first-look .first-look-entry,
-      #root:not(:empty) + .first-look .first-look-button,
-      #root:not(:empty) + .first-look .first-look-status {
+      #root:not(:empty) + .first-look .first-look-button {
         visibility: hidden;
-      }
-      .first-look-status {
-        position: absolute;
-        width: 1px;
-        height: 1px;
-        overflow: hidden;
-        clip-path: inset(50%);
-        white-space: nowrap;
       }
 `;
 }
@@ -185,19 +212,27 @@ const glyph = (codePoint: number) => `&#x${codePoint.toString(16)};`;
 
 /** The first look's markup, placed right after `#root`. */
 export function firstLookMarkup(): string {
-  const entry = (codePoint: number, label: string, raised = false) =>
-    `<div class="first-look-entry"><span class="first-look-glyph">${glyph(codePoint)}</span><span class="first-look-label${raised ? ' first-look-label-raised' : ''}">${label}</span></div>`;
+  const entry = (codePoint: number, name: string, label: string, attributes: string) =>
+    [
+      '<div class="first-look-entry">',
+      `<span class="first-look-glyph" aria-hidden="true">${glyph(codePoint)}</span>`,
+      '<div class="first-look-field">',
+      // The placeholder is a space, so that an entry holding text can be told apart by its style.
+      `<input class="first-look-input" name="${name}" aria-label="${label}" placeholder=" " autocapitalize="none" autocorrect="off" spellcheck="false" ${attributes}>`,
+      `<span class="first-look-label" aria-hidden="true">${label}</span>`,
+      '</div>',
+      '</div>',
+    ].join('');
   return [
-    '<div class="first-look" aria-busy="true">',
-    '<div class="first-look-status" role="status">Đang tải…</div>',
+    '<div class="first-look">',
     '<div class="first-look-background" aria-hidden="true"></div>',
-    '<div class="first-look-content" aria-hidden="true">',
-    '<div class="first-look-logo"></div>',
-    // The app puts the focus on the user name as it opens, which raises its label.
-    entry(GLYPHS.user, 'Tên đăng nhập', true),
-    entry(GLYPHS.key, 'Mật khẩu'),
-    '<div class="first-look-button">Đăng nhập</div>',
-    '</div>',
+    '<form class="first-look-content first-look-form">',
+    '<div class="first-look-logo" aria-hidden="true"></div>',
+    // The user name has the focus as the page opens, as the app's Login gives it.
+    entry(GLYPHS.user, 'username', 'Tên đăng nhập', 'type="text" autocomplete="username" autofocus'),
+    entry(GLYPHS.key, 'password', 'Mật khẩu', 'type="password" autocomplete="current-password"'),
+    '<button type="button" class="first-look-button">Đăng nhập</button>',
+    '</form>',
     '</div>',
   ].join('');
 }

@@ -35,9 +35,10 @@ function endHold() {
   window.removeEventListener('pointerdown', endHold, true);
 }
 
-export function holdKeysTypedAhead(): void {
+/** Starts holding keys, after those already held for the same press (`alreadyHeld`). */
+export function holdKeysTypedAhead(alreadyHeld: readonly string[] = []): void {
   endHold();
-  held = [];
+  held = [...alreadyHeld];
   window.addEventListener('keydown', onKeyDown, true);
   window.addEventListener('focusin', onFocusIn, true);
   window.addEventListener('pointerdown', endHold, true);
