@@ -207,13 +207,15 @@ test('scrolled to the end of the whole list, the rows stay in list order: Tab go
   const everyCode = ((await backend.post(SHOP_LIST, { skip: 0, limit: 100 }, token)).body.data as { code: string }[])
     .map((entry) => entry.code)
     .filter((code) => /^\S+$/.test(code));
+  // The list's own pages, not the test's request for every code above (which the log may show late).
+  const pageRequests = async () => (await listRequests(backend)).filter(([, body]) => (body as { limit?: unknown }).limit === 10);
   await signIn(demoAccounts.shop);
   await openHistory(page);
   await expect(rows(page)).toHaveCount(10);
   // Each scroll to the end asks for the next page; the fourth page is the last (32 codes).
   for (let pages = 2; pages <= 4; pages += 1) {
     await rows(page).last().scrollIntoViewIfNeeded();
-    await expect.poll(async () => (await listRequests(backend)).length).toBe(pages);
+    await expect.poll(async () => (await pageRequests()).length).toBe(pages);
     await expect(page.getByTestId('history-loading')).toHaveCount(0);
   }
   await rows(page).last().scrollIntoViewIfNeeded();
