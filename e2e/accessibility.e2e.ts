@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { seriousAxeFindings, type AxeFinding } from './support/axe';
 import { waitUntilSettled } from './support/settled';
-import { demoAccounts, expect, fillLogin, tabBar, test } from './support';
+import { demoAccounts, expect, fillLogin, loginForm, tabBar, test } from './support';
 
 /** Runs axe-core on each place a test visits; the test then expects no serious or critical finding anywhere. */
 function axeAudit(page: Page) {
@@ -33,7 +33,7 @@ function invoicePng(): Buffer {
 test('Login and the message box of a refused sign-in', async ({ page }) => {
   const audit = axeAudit(page);
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
+  await expect(loginForm(page).submit).toBeVisible();
   await audit.check('Login');
 
   await fillLogin(page, { username: demoAccounts.shop.username, password: 'sai-mat-khau' }, { open: false });

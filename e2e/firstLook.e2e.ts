@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
+import { seriousAxeFindings } from './support/axe';
 import { demoAccounts, demoCodes, expect, loginForm, tabBar, test } from './support';
 
 // The app's scripts are held back by routing them, which the service worker would bypass.
@@ -130,6 +131,13 @@ test('"Đăng nhập" pressed before the script has arrived signs in once the ap
   const counts = await backend.requestCounts();
   expect(counts['POST user/login']).toBe(1);
   expect(counts['POST code/checkCodeInfo?page=57&api=checkCodeInfo']).toBe(1);
+});
+
+test('the first look before the script has arrived has no serious accessibility finding', async ({ page }) => {
+  await holdAppScripts(page);
+  await page.goto('/');
+  await expect(page.locator('.first-look').getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
+  expect((await seriousAxeFindings(page)).findings).toEqual([]);
 });
 
 test('a wrong password pressed before the script has arrived is refused as the app\'s own press is', async ({ page }) => {

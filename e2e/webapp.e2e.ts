@@ -139,8 +139,7 @@ test('offline with a stored sign-in, a reload shows Login without a message; bac
 
   await context.setOffline(true);
   await page.reload();
-  // The app's own form, drawn once the app has started, not the page's first look before it.
-  await expect(page.locator('#root').getByLabel('Tên đăng nhập', { exact: true })).toBeVisible();
+  await expect(loginForm(page).username).toBeVisible();
   await expect(page.getByTestId('message-box')).toHaveCount(0);
   await context.setOffline(false);
   expect((await backend.requestCounts())['POST user/refreshToken']).toBeUndefined();

@@ -11,7 +11,8 @@ export const ui = (page: Page) => ({
   historySpinner: page.getByTestId('history-loading'),
   historyRows: page.getByTestId('history-row'),
   codeField: page.getByLabel('Mã ưu đãi', { exact: true }),
-  loginButton: page.getByRole('button', { name: 'Đăng nhập', exact: true }),
+  // The app's own, not the page's first look of it.
+  loginButton: page.locator('#root').getByRole('button', { name: 'Đăng nhập', exact: true }),
   cardTitle: page.getByText('Thông tin ưu đãi', { exact: true }),
 });
 

@@ -2,12 +2,16 @@ import { expect, type Page } from '@playwright/test';
 
 export type Credentials = { username: string; password: string };
 
-/** The Login screen's entries and button. */
+/**
+ * The Login screen's entries and button, as the app draws them. The page's first look of the same form, which
+ * works before the app has started, is left to the tests of it (`firstLook.e2e.ts`): the rest test the app.
+ */
 export function loginForm(page: Page) {
+  const app = page.locator('#root');
   return {
-    username: page.getByLabel('Tên đăng nhập', { exact: true }),
-    password: page.getByLabel('Mật khẩu', { exact: true }),
-    submit: page.getByRole('button', { name: 'Đăng nhập', exact: true }),
+    username: app.getByLabel('Tên đăng nhập', { exact: true }),
+    password: app.getByLabel('Mật khẩu', { exact: true }),
+    submit: app.getByRole('button', { name: 'Đăng nhập', exact: true }),
   };
 }
 
