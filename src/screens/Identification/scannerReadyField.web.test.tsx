@@ -40,6 +40,19 @@ let root: Root;
 
 const field = () => host.querySelector<HTMLInputElement>('input[aria-label="Mã ưu đãi"]')!;
 
+/** Opens the field's tab, as the tabs open after sign-in. */
+async function drawCodeField() {
+  await act(async () =>
+    root.render(
+      <NavigationContainer>
+        <Tab.Navigator>
+          <Tab.Screen name="Identification" component={CodeField} />
+        </Tab.Navigator>
+      </NavigationContainer>,
+    ),
+  );
+}
+
 function pressKey(key: string) {
   window.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
 }
@@ -73,15 +86,7 @@ describe('the code field in the browser, as the tabs open after sign-in', () => 
     holdKeysTypedAhead();
     pressKey('K');
     pressKey('M');
-    await act(async () =>
-      root.render(
-        <NavigationContainer>
-          <Tab.Navigator>
-            <Tab.Screen name="Identification" component={CodeField} />
-          </Tab.Navigator>
-        </NavigationContainer>,
-      ),
-    );
+    await drawCodeField();
     expect(document.activeElement).toBe(field());
     // Typed after the field took the focus, before it was handed what was held.
     pressKey('U');
@@ -97,15 +102,7 @@ describe('the code field in the browser, as the tabs open after sign-in', () => 
   });
 
   it('leaves a field with nothing held as it was, its text selected for the next scan', async () => {
-    await act(async () =>
-      root.render(
-        <NavigationContainer>
-          <Tab.Navigator>
-            <Tab.Screen name="Identification" component={CodeField} />
-          </Tab.Navigator>
-        </NavigationContainer>,
-      ),
-    );
+    await drawCodeField();
     await act(async () => typeIntoField('A'));
     await act(async () => {
       field().blur();
