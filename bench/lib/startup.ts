@@ -20,7 +20,7 @@ export function probeWatcher(probe: ReadyProbe): string {
     const probe = ${JSON.stringify(probe)};
     // A native element of the role counts as well (the page's own first look has a native button).
     const roleSelector = probe.role ? probe.role + ', [role="' + probe.role + '"]' : '';
-    const selector = probe.role ? roleSelector + ', ' + roleSelector.split(', ').map((part) => part + ' *').join(', ') : 'div, span';
+    const selector = probe.role ? roleSelector + ', ' + probe.role + ' *, [role="' + probe.role + '"] *' : 'div, span';
     const usable = (element) => {
       if ((element.textContent || '').trim() !== probe.text) return false;
       const target = probe.role ? element.closest(roleSelector) : element;

@@ -9,11 +9,12 @@ import { exportedAssetAddress, pngSize } from './exportedAsset';
  * The sign-in page's first look, written into the exported `index.html`: the page paints the Login
  * screen's background, logo and form from its own HTML and CSS, before the script has arrived.
  *
- * It lies under `#root` once the app draws there (above the empty page until then), fixed to the window. The moment the app draws into `#root`, a style rule hides
- * its form (the app's own form is drawn at the same places and sizes, so nothing moves), while its
- * pictures stay under the app's Login until the app's own have loaded: react-native-web shows a picture
- * only once it has loaded. The Login screen then takes it away (`hideSplash.web.ts`). Hidden rather than
- * removed at once, so that the browser keeps its paint as the page's largest.
+ * It is fixed to the window, above the empty page until the app draws into `#root` and under it from
+ * then on. The moment the app draws into `#root`, a style rule hides its form (the app's own form is
+ * drawn at the same places and sizes, so nothing moves), while its pictures stay under the app's Login
+ * until the app's own have loaded: react-native-web shows a picture only once it has loaded. The Login
+ * screen then takes it away (`hideSplash.web.ts`). Hidden rather than removed at once, so that the
+ * browser keeps its paint as the page's largest.
  *
  * Its form is a working one: its entries take typing and its button a press before the app has
  * started. The starter (`afterFirstLook.js`) notes a press, and the app's Login takes the entries, the
